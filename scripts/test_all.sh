@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Every test layer: types, lint, jest (Node and React Native), browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+export TZ=Asia/Kolkata EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+
+echo "== typecheck"; npx tsc --noEmit
+echo "== lint"; npx eslint . --max-warnings=0
+echo "== jest"; npx jest --ci
+if compgen -G "e2e/*.spec.ts" >/dev/null; then
+  echo "== browser"; npx playwright test
+fi

@@ -1,0 +1,6 @@
+import { idleAdsService, type AdsService } from './ads';
+
+/** The web and Node have no ad network. */
+export function createAdsService(): AdsService {
+  return idleAdsService;
+}

@@ -1,0 +1,5 @@
+import { RecordingClipboard, type Clipboard } from './clipboard';
+
+export function createClipboard(): Clipboard {
+  return new RecordingClipboard();
+}

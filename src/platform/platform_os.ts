@@ -1,0 +1,5 @@
+import type { PlatformOS } from './platform_info';
+
+export function detectPlatformOS(): PlatformOS {
+  return 'node';
+}

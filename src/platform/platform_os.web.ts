@@ -1,0 +1,1 @@
+export { detectPlatformOS } from './platform_os_react_native';

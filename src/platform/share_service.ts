@@ -1,0 +1,5 @@
+import { RecordingSharer, type Sharer } from './share';
+
+export function createSharer(): Sharer {
+  return new RecordingSharer();
+}

@@ -1,0 +1,1 @@
+export { createToaster } from './toast_message';

@@ -1,0 +1,5 @@
+import { RecordingToaster, type Toaster } from './toast';
+
+export function createToaster(): Toaster {
+  return new RecordingToaster();
+}

@@ -1,0 +1,1 @@
+export { createUrlLauncher } from './url_launcher_linking';
