@@ -4,4 +4,9 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web backend ships its SQLite engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
 
+// The deployment settings are inlined into the bundle at build time; Metro's
+// cache must not hand back a bundle built with other settings.
+const defaults = require('./src/platform/default_settings.json');
+config.cacheVersion = JSON.stringify(Object.keys(defaults).map((name) => process.env[name] ?? ''));
+
 module.exports = config;

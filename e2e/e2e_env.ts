@@ -1,0 +1,31 @@
+/**
+ * What the browser tests' build, web server and demo server must agree on.
+ * The holiday server's address is fixed into the web build when it is
+ * exported, so the tests' demo server always listens on one known port,
+ * apart from the 4010 of `npm start` so the two can run side by side.
+ */
+import { createHash } from 'node:crypto';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import defaults from '../src/platform/default_settings.json';
+
+export const REPO_ROOT = resolve(__dirname, '..');
+export const E2E_DEMO_PORT = 4011;
+export const E2E_DEMO_URL = `http://127.0.0.1:${E2E_DEMO_PORT}`;
+
+/** Where the tests' web build goes: outside the tree, one per checkout. */
+export function e2eBuildDir(): string {
+  const fromEnv = process.env.E2E_DIST;
+  if (fromEnv) return resolve(fromEnv);
+  const checkout = createHash('sha256').update(REPO_ROOT).digest('hex').slice(0, 10);
+  return join(tmpdir(), `quillory-e2e-${checkout}`, 'dist');
+}
+
+/** The demo settings with every address moved to the tests' demo server. */
+export function e2eBuildSettings(): Record<string, string> {
+  const demoHost = /^http:\/\/127\.0\.0\.1:4010(?=\/|$)/;
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(defaults)) out[name] = value.replace(demoHost, E2E_DEMO_URL);
+  return out;
+}
