@@ -1,0 +1,103 @@
+/**
+ * Shared set-up for view-model tests: a fresh sql.js store, preferences in
+ * memory, the demo server on the port the settings point the models at, a
+ * pinned clock that leaves the HTTP stack's timers alone, and helpers to wait
+ * for a model's background work.
+ */
+import { DBManager } from '../src/data/database/db_manager';
+import { installCrashReporter } from '../src/platform/crash_reporter';
+import { memoryBackend } from '../src/platform/memory_preferences_backend';
+import { installPreferences, Preferences } from '../src/platform/preferences';
+import { installSqliteDriver } from '../src/platform/sqlite';
+import { createSqlJsDriver } from '../src/platform/sqlite_driver';
+import { AppConfig } from '../src/utils/app_config';
+import { startDemoServer, type DemoServer } from '../tools/demo_server/server';
+
+export type PrefValue = number | string | boolean;
+
+/** The models build their client from the settings, so the server must sit exactly there. */
+export function startServerForModels(): Promise<DemoServer> {
+  const port = Number(new URL(AppConfig.serverBaseUrl).port);
+  return startDemoServer({ port, host: '127.0.0.1', apiKey: AppConfig.apiKey });
+}
+
+export function freshStore(): void {
+  DBManager.reset();
+  installSqliteDriver(createSqlJsDriver());
+}
+
+/** Values are stored as the real store keeps them: JSON text. */
+export function givenPrefs(values: Record<string, PrefValue> = {}) {
+  const backend = memoryBackend(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])));
+  installPreferences(Preferences.load(backend));
+  return backend;
+}
+
+/** Only Date is faked: sockets, sql.js and the polling below keep real timers. */
+export function pinClock(millis: number): void {
+  jest.useFakeTimers({
+    now: millis,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
+/** Polls every few milliseconds; counts polls, since the pinned clock stands still. */
+export async function waitFor(predicate: () => boolean, what = 'the condition'): Promise<void> {
+  for (let i = 0; i < 600; i++) {
+    if (predicate()) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+/** Every console.log line of the test, arguments joined by a blank. */
+export function captureConsole(): string[] {
+  const lines: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    lines.push(args.map(String).join(' '));
+  });
+  return lines;
+}
+
+/** What reached the crash reporter: the errors of work nobody awaited. */
+export function captureCrashes(): unknown[] {
+  const crashes: unknown[] = [];
+  installCrashReporter({ recordError: (error) => crashes.push(error), setCollectionEnabled() {} });
+  return crashes;
+}
+
+/**
+ * Collects the promises of a model's tracked operations, including those it
+ * starts for itself, so a test can wait until all of them have finished.
+ */
+export class WorkTracker {
+  private readonly work: Promise<unknown>[] = [];
+
+  track<T>(promise: Promise<T>): Promise<T> {
+    this.work.push(promise);
+    return promise;
+  }
+
+  async idle(): Promise<void> {
+    let seen: number;
+    do {
+      seen = this.work.length;
+      await Promise.allSettled(this.work);
+    } while (seen !== this.work.length);
+  }
+}
