@@ -1,0 +1,54 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../app_theme';
+
+export const DRAWER_PICTURE_SIZE = 72;
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The round picture of the drawer header. It goes through the disk cache, so
+ * once loaded it also shows offline.
+ */
+export function DrawerPicture({ url }: { url: string }) {
+  const [state, setState] = useState<LoadState>('loading');
+  return (
+    <View style={styles.slot}>
+      {state !== 'failed' && (
+        <Image
+          testID="drawer-picture"
+          source={{ uri: url }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loading' && (
+        <View style={styles.spinnerBox}>
+          <ActivityIndicator size="small" color={AppColors.primaryDark} accessibilityLabel="Loading picture" />
+        </View>
+      )}
+      {state === 'failed' && (
+        <MaterialIcons name="error" size={24} color={AppColors.primaryDark} accessibilityLabel="Picture not available" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: {
+    width: DRAWER_PICTURE_SIZE,
+    height: DRAWER_PICTURE_SIZE,
+    borderRadius: DRAWER_PICTURE_SIZE / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.primaryLight,
+  },
+  spinnerBox: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,114 @@
+import { useEffect, useImperativeHandle, useRef, type ReactElement, type RefObject } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DHoliday } from '../../model/d_holiday';
+import { DHolidayItem, HOLIDAY_ROW_HEIGHT } from './d_holiday_item';
+import type { DHolidayItemListener } from './d_holiday_item_listener';
+import { animateLinearly } from './linear_scroll';
+import { YEAR_SEPARATOR_ROW_HEIGHT, YearSeparator } from './year_separator';
+
+export { scrollToNextHoliday, useScrollToNextHoliday } from './scroll_to_next_holiday';
+
+/** What a screen can do with its holiday list once the list is on screen. */
+export interface HolidayListController {
+  readonly entryCount: number;
+  /** Scrolls linearly until entry `index` (clamped to the list) is at the top edge. */
+  scrollToEntry(index: number, durationMs: number): void;
+}
+
+/** The row of one list entry: a year chip for a separator, a holiday row otherwise. */
+export function getHolidayItemWidget(entry: DHoliday, listener: DHolidayItemListener): ReactElement {
+  if (entry.type === DHoliday.TYPE_YEAR_SEPARATOR) return <YearSeparator title={entry.holidayTitle ?? ''} />;
+  return <DHolidayItem holiday={entry} listener={listener} />;
+}
+
+export function entryHeight(entry: DHoliday): number {
+  return entry.type === DHoliday.TYPE_YEAR_SEPARATOR ? YEAR_SEPARATOR_ROW_HEIGHT : HOLIDAY_ROW_HEIGHT;
+}
+
+/** Where every entry starts in the list's content, and how tall the content is. */
+function layoutOf(entries: readonly DHoliday[], paddingTop: number, paddingBottom: number) {
+  const tops: number[] = [];
+  let offset = paddingTop;
+  for (const entry of entries) {
+    tops.push(offset);
+    offset += entryHeight(entry);
+  }
+  return { tops, contentHeight: offset + paddingBottom };
+}
+
+function edgePadding(style: StyleProp<ViewStyle>, edge: 'Top' | 'Bottom'): number {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const value = flat[`padding${edge}`] ?? flat.paddingVertical ?? flat.padding ?? 0;
+  return typeof value === 'number' ? value : 0;
+}
+
+interface Props {
+  holidays: readonly DHoliday[];
+  listener: DHolidayItemListener;
+  listController: RefObject<HolidayListController | null>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+/** A holiday list that opens at its first entry and can be moved to any entry by index. */
+export function HolidayList({ holidays, listener, listController, contentContainerStyle }: Props) {
+  const listRef = useRef<FlatList<DHoliday>>(null);
+  const scrollOffset = useRef(0);
+  const viewportHeight = useRef(0);
+  const cancelAnimation = useRef<(() => void) | undefined>(undefined);
+  const insets = useSafeAreaInsets();
+
+  // The models refill one array in place, so a copy is what tells the list that it changed.
+  const entries = holidays.slice();
+  const contentStyle = [{ paddingBottom: insets.bottom }, contentContainerStyle];
+  const { tops, contentHeight } = layoutOf(entries, edgePadding(contentStyle, 'Top'), edgePadding(contentStyle, 'Bottom'));
+
+  useImperativeHandle(listController, () => ({
+    entryCount: entries.length,
+    scrollToEntry(index: number, durationMs: number) {
+      if (entries.length === 0) return;
+      const entry = Math.max(0, Math.min(index, entries.length - 1));
+      // The list cannot be scrolled past its end; a known viewport keeps the animation inside it.
+      const maxOffset = viewportHeight.current > 0 ? Math.max(0, contentHeight - viewportHeight.current) : Infinity;
+      const target = Math.min(tops[entry] ?? 0, maxOffset);
+      cancelAnimation.current?.();
+      cancelAnimation.current = animateLinearly(scrollOffset.current, target, durationMs, (offset) => {
+        scrollOffset.current = offset;
+        listRef.current?.scrollToOffset({ offset, animated: false });
+      });
+    },
+  }));
+
+  useEffect(() => () => cancelAnimation.current?.(), []);
+
+  return (
+    <FlatList
+      ref={listRef}
+      data={entries}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => getHolidayItemWidget(item, listener)}
+      getItemLayout={(_, index) => ({
+        length: entries[index] === undefined ? 0 : entryHeight(entries[index]),
+        offset: tops[index] ?? 0,
+        index,
+      })}
+      contentContainerStyle={contentStyle}
+      scrollEventThrottle={16}
+      onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        scrollOffset.current = e.nativeEvent.contentOffset.y;
+      }}
+      onLayout={(e: LayoutChangeEvent) => {
+        viewportHeight.current = e.nativeEvent.layout.height;
+      }}
+    />
+  );
+}

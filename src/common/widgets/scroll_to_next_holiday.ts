@@ -1,0 +1,34 @@
+import { useEffect, type RefObject } from 'react';
+
+import type { HolidayListController } from './holiday_list';
+
+export const SCROLL_DELAY_MS = 1000;
+export const SCROLL_DURATION_MS = 300;
+
+/**
+ * One second from now, moves the list to the entry whose index `readIndex`
+ * gives at that moment (so a later model state wins). The timer is neither
+ * kept nor cancelled; with no list on screen, or an empty one, it does nothing.
+ */
+export function scrollToNextHoliday(
+  listController: RefObject<HolidayListController | null>,
+  readIndex: () => number,
+): void {
+  setTimeout(() => {
+    const index = readIndex();
+    if (!(index > 0)) return;
+    const list = listController.current;
+    if (list === null || list.entryCount === 0) return;
+    list.scrollToEntry(Math.min(index, list.entryCount - 1), SCROLL_DURATION_MS);
+  }, SCROLL_DELAY_MS);
+}
+
+/** Starts the scroll timer after every render of the calling screen. */
+export function useScrollToNextHoliday(
+  listController: RefObject<HolidayListController | null>,
+  readIndex: () => number,
+): void {
+  useEffect(() => {
+    scrollToNextHoliday(listController, readIndex);
+  });
+}
