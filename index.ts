@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import { createElement } from 'react';
+import { main } from './src/main';
 
-registerRootComponent(() => createElement(Text, null, 'Quillory'));
+main();

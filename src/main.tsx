@@ -1,0 +1,93 @@
+import { registerRootComponent } from 'expo';
+import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppColors, buildAppTheme } from './common/app_theme';
+import { DialogHost } from './common/arch/dialog_host';
+import { ModelProvider } from './common/arch/model_provider';
+import { PageStack } from './common/arch/page_stack';
+import { registerAppPages } from './pages/app_pages';
+import { HomePage } from './pages/home/home_page';
+import { HomePageModel } from './pages/home/home_page_model';
+import { adsService } from './platform/ads';
+import { crashReporter, unawaited } from './platform/crash_reporter';
+import { installGlobalErrorHandlers } from './platform/global_errors';
+import { platformOS } from './platform/platform_info';
+import { installPlatformServices } from './platform/platform_services';
+import { ToastHost } from './platform/toast_host';
+import { AppConfig } from './utils/app_config';
+
+/** Records a rendering error and renders the app again instead of ending it. */
+class CrashBoundary extends Component<{ children: ReactNode }, { generation: number; failed: boolean }> {
+  state = { generation: 0, failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    crashReporter().recordError(error, info.componentStack ?? error.stack);
+    this.setState((s) => ({ generation: s.generation + 1, failed: false }));
+  }
+
+  render() {
+    return this.state.failed ? null : <View key={this.state.generation} style={{ flex: 1 }}>{this.props.children}</View>;
+  }
+}
+
+let adsStarted = false;
+
+/** The ads service starts once per process, with the running platform's app id. */
+function startAds(): void {
+  if (adsStarted) return;
+  adsStarted = true;
+  const os = platformOS();
+  if (os === 'android') unawaited(adsService().initialize(AppConfig.adsAppIdAndroid));
+  if (os === 'ios') unawaited(adsService().initialize(AppConfig.adsAppIdIos));
+}
+
+/** The home page under a provider that makes its model on first read. */
+export async function getHomePage(): Promise<ReactNode> {
+  return (
+    <ModelProvider create={() => new HomePageModel()}>
+      <HomePage />
+    </ModelProvider>
+  );
+}
+
+const theme = buildAppTheme();
+
+export function MyApp() {
+  const [home, setHome] = useState<ReactNode>(null);
+  const [homeRequested, setHomeRequested] = useState(false);
+  if (!homeRequested) {
+    setHomeRequested(true);
+    startAds();
+    void getHomePage().then(setHome);
+  }
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <CrashBoundary>
+            <DialogHost>
+              {home === null ? <View style={{ flex: 1 }} /> : <PageStack home={home} />}
+            </DialogHost>
+          </CrashBoundary>
+          <ToastHost backgroundColor={AppColors.primary} />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function main(): void {
+  installPlatformServices();
+  if (__DEV__) crashReporter().setCollectionEnabled(false);
+  installGlobalErrorHandlers();
+  registerAppPages();
+  registerRootComponent(MyApp);
+}
