@@ -1,11 +1,12 @@
 import { registerRootComponent } from 'expo';
-import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors, buildAppTheme } from './common/app_theme';
+import { CrashBoundary } from './common/arch/crash_boundary';
 import { DialogHost } from './common/arch/dialog_host';
 import { ModelProvider } from './common/arch/model_provider';
 import { PageStack } from './common/arch/page_stack';
@@ -19,24 +20,6 @@ import { platformOS } from './platform/platform_info';
 import { installPlatformServices } from './platform/platform_services';
 import { ToastHost } from './platform/toast_host';
 import { AppConfig } from './utils/app_config';
-
-/** Records a rendering error and renders the app again instead of ending it. */
-class CrashBoundary extends Component<{ children: ReactNode }, { generation: number; failed: boolean }> {
-  state = { generation: 0, failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: Error, info: ErrorInfo) {
-    crashReporter().recordError(error, info.componentStack ?? error.stack);
-    this.setState((s) => ({ generation: s.generation + 1, failed: false }));
-  }
-
-  render() {
-    return this.state.failed ? null : <View key={this.state.generation} style={{ flex: 1 }}>{this.props.children}</View>;
-  }
-}
 
 let adsStarted = false;
 
