@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import defaults from './src/platform/default_settings.json';
@@ -11,6 +13,11 @@ for (const name of Object.keys(defaults)) {
   if (value) settings[name] = value;
 }
 
+// Firebase (analytics, crash reports) needs the project's own service files;
+// its config plugins are added only when both are present.
+const firebaseFiles = { android: './google-services.json', ios: './GoogleService-Info.plist' };
+const firebaseConfigured = existsSync(firebaseFiles.android) && existsSync(firebaseFiles.ios);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: settings.APP_TASK_TITLE ?? 'Quillory',
@@ -19,8 +26,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'com.morvex.quillory' },
-  ios: { bundleIdentifier: 'com.morvex.quillory' },
+  android: {
+    package: 'com.morvex.quillory',
+    ...(firebaseConfigured ? { googleServicesFile: firebaseFiles.android } : {}),
+  },
+  ios: {
+    bundleIdentifier: 'com.morvex.quillory',
+    ...(firebaseConfigured ? { googleServicesFile: firebaseFiles.ios } : {}),
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-sqlite',
@@ -28,6 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-google-mobile-ads',
       { androidAppId: settings.ADS_APP_ID_ANDROID, iosAppId: settings.ADS_APP_ID_IOS },
     ],
+    ...(firebaseConfigured ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
   ],
   extra: { settings },
 });
