@@ -26,6 +26,8 @@ export function StateItem({ state, isSelected, listener }: StateItemProps) {
             status={isSelected ? 'checked' : 'unchecked'}
             onPress={select}
             accessibilityLabel={state.title}
+            // The web build drops the box's accessibilityState, so say the tick outright.
+            aria-checked={isSelected}
           />
         </View>
       </TouchableRipple>
