@@ -285,3 +285,7 @@ describe('drawer', () => {
     expect(screen.getByText(model.day)).toBeOnTheScreen();
   });
 });
+
+// Every render starts a one-second scroll timer that nothing cancels; let the
+// last ones run out before the environment goes.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 1100)));
