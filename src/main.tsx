@@ -1,10 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startAdsOnce } from './ads_startup';
 import { AppColors, buildAppTheme } from './common/app_theme';
 import { CrashBoundary } from './common/arch/crash_boundary';
 import { DialogHost } from './common/arch/dialog_host';
@@ -13,24 +14,10 @@ import { PageStack } from './common/arch/page_stack';
 import { registerAppPages } from './pages/app_pages';
 import { HomePage } from './pages/home/home_page';
 import { HomePageModel } from './pages/home/home_page_model';
-import { adsService } from './platform/ads';
 import { crashReporter, unawaited } from './platform/crash_reporter';
 import { installGlobalErrorHandlers } from './platform/global_errors';
-import { platformOS } from './platform/platform_info';
 import { installPlatformServices } from './platform/platform_services';
 import { ToastHost } from './platform/toast_host';
-import { AppConfig } from './utils/app_config';
-
-let adsStarted = false;
-
-/** The ads service starts once per process, with the running platform's app id. */
-function startAds(): void {
-  if (adsStarted) return;
-  adsStarted = true;
-  const os = platformOS();
-  if (os === 'android') unawaited(adsService().initialize(AppConfig.adsAppIdAndroid));
-  if (os === 'ios') unawaited(adsService().initialize(AppConfig.adsAppIdIos));
-}
 
 /** The home page under a provider that makes its model on first read. */
 export async function getHomePage(): Promise<ReactNode> {
@@ -45,12 +32,10 @@ const theme = buildAppTheme();
 
 export function MyApp() {
   const [home, setHome] = useState<ReactNode>(null);
-  const [homeRequested, setHomeRequested] = useState(false);
-  if (!homeRequested) {
-    setHomeRequested(true);
-    startAds();
-    void getHomePage().then(setHome);
-  }
+  useEffect(() => {
+    startAdsOnce();
+    unawaited(getHomePage().then(setHome));
+  }, []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

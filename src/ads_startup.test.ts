@@ -1,0 +1,23 @@
+import { resetAdsStartup, startAdsOnce } from './ads_startup';
+import { installAdsService } from './platform/ads';
+import { FakeAdsService } from './platform/fake_ads_service';
+import { installPlatformOS, type PlatformOS } from './platform/platform_info';
+import { AppConfig } from './utils/app_config';
+
+describe('ads start-up', () => {
+  afterEach(() => installPlatformOS(undefined));
+
+  it.each<[PlatformOS, string[]]>([
+    ['android', [AppConfig.adsAppIdAndroid]],
+    ['ios', [AppConfig.adsAppIdIos]],
+    ['web', []],
+  ])('on %s starts the service with %j, once however often the root builds', (os, expected) => {
+    const ads = new FakeAdsService();
+    installAdsService(ads);
+    installPlatformOS(os);
+    resetAdsStartup();
+    startAdsOnce();
+    startAdsOnce();
+    expect(ads.initializedWith).toEqual(expected);
+  });
+});
