@@ -8,6 +8,4 @@ export TZ=Asia/Kolkata EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 echo "== typecheck"; npx tsc --noEmit
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== jest"; npx jest --ci
-if compgen -G "e2e/*.spec.ts" >/dev/null; then
-  echo "== browser"; npx playwright test
-fi
+echo "== browser"; npx playwright test

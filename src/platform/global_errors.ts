@@ -1,6 +1,6 @@
 import { crashReporter } from './crash_reporter';
 
-/** Node: nothing to hook; the app's entry never runs here. */
+/** Node (tools): rejections nobody handles go to the crash reporter. */
 export function installGlobalErrorHandlers(): void {
   process.on('unhandledRejection', (reason) => crashReporter().recordError(reason));
 }

@@ -154,6 +154,12 @@ export abstract class CN {
     unawaited(store.setBool(KEY_IS_STATE_SAVED, true));
   }
 
+  /** The model's server client; there is none before the start hook. */
+  protected get client(): API {
+    if (!this.api) throw new Error('The model is not initialised yet');
+    return this.api;
+  }
+
   private get store(): Preferences {
     if (!this.prefs) throw new Error('The preferences store is not open yet');
     return this.prefs;

@@ -20,8 +20,7 @@ export { scrollToNextHoliday, useScrollToNextHoliday } from './scroll_to_next_ho
 
 /** What a screen can do with its holiday list once the list is on screen. */
 export interface HolidayListController {
-  readonly entryCount: number;
-  /** Scrolls linearly until entry `index` (clamped to the list) is at the top edge. */
+  /** Scrolls linearly until entry `index` (clamped to the list) is at the top edge; an empty list stays. */
   scrollToEntry(index: number, durationMs: number): void;
 }
 
@@ -73,7 +72,6 @@ export function HolidayList({ holidays, listener, listController, contentContain
   const { tops, contentHeight } = layoutOf(entries, edgePadding(contentStyle, 'Top'), edgePadding(contentStyle, 'Bottom'));
 
   useImperativeHandle(listController, () => ({
-    entryCount: entries.length,
     scrollToEntry(index: number, durationMs: number) {
       if (entries.length === 0) return;
       const entry = Math.max(0, Math.min(index, entries.length - 1));

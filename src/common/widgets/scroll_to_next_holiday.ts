@@ -16,10 +16,7 @@ export function scrollToNextHoliday(
 ): void {
   setTimeout(() => {
     const index = readIndex();
-    if (!(index > 0)) return;
-    const list = listController.current;
-    if (list === null || list.entryCount === 0) return;
-    list.scrollToEntry(Math.min(index, list.entryCount - 1), SCROLL_DURATION_MS);
+    if (index > 0) listController.current?.scrollToEntry(index, SCROLL_DURATION_MS);
   }, SCROLL_DELAY_MS);
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 import { Drawer } from 'react-native-drawer-layout';
@@ -8,11 +8,7 @@ import { useModel, ModelProvider } from '../../common/arch/model_provider';
 import { pushPage } from '../../common/arch/page_stack';
 import { useSWidget } from '../../common/arch/swidget';
 import type { DHolidayItemListener } from '../../common/widgets/d_holiday_item_listener';
-import {
-  HolidayList,
-  scrollToNextHoliday as startNextHolidayScroll,
-  type HolidayListController,
-} from '../../common/widgets/holiday_list';
+import { HolidayList, useScrollToNextHoliday, type HolidayListController } from '../../common/widgets/holiday_list';
 import { NavDrawer } from '../../common/widgets/nav_drawer';
 import type { NavDrawerListener } from '../../common/widgets/nav_drawer_listener';
 import type { DHoliday } from '../../model/d_holiday';
@@ -32,8 +28,6 @@ export function HomePage() {
   const widget = useSWidget();
   const listController = useRef<HolidayListController>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
-
-  const scrollToNextHoliday = () => startNextHolidayScroll(listController, () => model.nextHolidayIndex);
 
   const onHolidayTapper = (holiday: DHoliday) => {
     if (widget.shouldShowInterstitial()) {
@@ -70,9 +64,7 @@ export function HomePage() {
   };
 
   // Every render starts its own timer, each reading the index when it fires.
-  useEffect(() => {
-    scrollToNextHoliday();
-  });
+  useScrollToNextHoliday(listController, () => model.nextHolidayIndex);
 
   const state = model.state;
   let body;

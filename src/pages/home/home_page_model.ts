@@ -1,6 +1,5 @@
 import { CN, isSyncDue } from '../../common/arch/cn';
 import { DBManager } from '../../data/database/db_manager';
-import type { API } from '../../data/network/api';
 import { DHoliday } from '../../model/d_holiday';
 import type { HState } from '../../model/hstate';
 import { unawaited } from '../../platform/crash_reporter';
@@ -152,10 +151,5 @@ export class HomePageModel extends CN {
 
   private isChosen(stateId: number): boolean {
     return this.state?.id === stateId;
-  }
-
-  private get client(): API {
-    if (!this.api) throw new Error('The model is not initialised yet');
-    return this.api;
   }
 }

@@ -20,8 +20,7 @@ export class ChangeStatePageModel extends CN {
   }
 
   async fetchStates(): Promise<boolean> {
-    if (!this.api) throw new Error('The model is not initialised yet');
-    const response = await this.api.fetchStates();
+    const response = await this.client.fetchStates();
     // A refusal often comes as an HTML error page: look at the status before
     // the body, so it stays a refusal and not a parse error.
     if (response.statusCode !== 200) {
