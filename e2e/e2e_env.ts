@@ -1,8 +1,9 @@
 /**
  * What the browser tests' build, web server and demo server must agree on.
  * The holiday server's address is fixed into the web build when it is
- * exported, so the tests' demo server always listens on one known port,
- * apart from the 4010 of `npm start` so the two can run side by side.
+ * exported, so the tests' demo server listens on one known port: 4011 (apart
+ * from the 4010 of `npm start`), or E2E_DEMO_PORT, so that two checkouts can
+ * run their browser tests side by side.
  */
 import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
@@ -11,7 +12,7 @@ import { join, resolve } from 'node:path';
 import defaults from '../src/platform/default_settings.json';
 
 export const REPO_ROOT = resolve(__dirname, '..');
-export const E2E_DEMO_PORT = 4011;
+export const E2E_DEMO_PORT = Number(process.env.E2E_DEMO_PORT || 4011);
 export const E2E_DEMO_URL = `http://127.0.0.1:${E2E_DEMO_PORT}`;
 
 /** Where the tests' web build goes: outside the tree, one per checkout. */
