@@ -4,8 +4,8 @@ import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppColors } from '../../common/app_theme';
-import { useModel, ModelProvider } from '../../common/arch/model_provider';
-import { pushPage } from '../../common/arch/page_stack';
+import { useModel } from '../../common/arch/model_provider';
+import { openPage } from '../../common/arch/open_page';
 import { useSWidget } from '../../common/arch/swidget';
 import type { DHolidayItemListener } from '../../common/widgets/d_holiday_item_listener';
 import { HolidayList, useScrollToNextHoliday, type HolidayListController } from '../../common/widgets/holiday_list';
@@ -43,11 +43,7 @@ export function HomePage() {
   const onClickedMessages = () => {};
 
   const onClickedChangeState = async (): Promise<void> => {
-    const result = await pushPage<HState>(() => (
-      <ModelProvider create={() => new ChangeStatePageModel()}>
-        <ChangeStatePage />
-      </ModelProvider>
-    ));
+    const result = await openPage<HState>(() => new ChangeStatePageModel(), () => <ChangeStatePage />);
     // Back closes the chooser with nothing, and then the list stays as it is.
     if (result instanceof HState) unawaited(model.reloadChanges(result));
   };
