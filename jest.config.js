@@ -1,12 +1,15 @@
 // Two layers: plain TypeScript (records, store, client, view models) in Node,
-// and React Native views under jest-expo.
+// and React Native views under jest-expo. Both share one environment.
+const environment = '<rootDir>/test/jest_env.js';
+
 module.exports = {
+  globalSetup: '<rootDir>/test/jest_global_setup.js',
   projects: [
     {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/tools/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
-      setupFiles: ['<rootDir>/test/jest_node_env.js'],
+      setupFiles: [environment],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!lossless-json)'],
     },
@@ -14,7 +17,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      setupFiles: ['<rootDir>/test/jest_app_setup.js'],
+      setupFiles: [environment, '<rootDir>/test/jest_native_mocks.js'],
     },
   ],
 };

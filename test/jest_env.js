@@ -1,3 +1,4 @@
+// The environment of every test file, in both projects.
 // Each jest worker gets its own demo-server port, so view-model tests (whose
 // client address comes from the settings) can run in parallel.
 // JEST_DEMO_PORT_BASE moves the range, for two checkouts side by side.

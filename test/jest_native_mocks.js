@@ -1,3 +1,4 @@
+// Native modules that cannot run under jest, replaced by the stand-ins their packages ship.
 /* global jest */
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
