@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppColors } from '../../common/app_theme';
@@ -16,6 +16,7 @@ import { HState } from '../../model/hstate';
 import { unawaited } from '../../platform/crash_reporter';
 import { ChangeStatePage } from '../state/change_state_page';
 import { ChangeStatePageModel } from '../state/change_state_page_model';
+import { HomeAppBar } from './home_app_bar';
 import type { HomePageModel } from './home_page_model';
 
 /**
@@ -98,19 +99,7 @@ export function HomePage() {
       renderDrawerContent={() => <NavDrawer listener={drawerListener} date={model.date} day={model.day} />}
     >
       <View style={styles.page}>
-        <Appbar.Header>
-          <Appbar.Action containerColor="transparent" icon="menu" accessibilityLabel="Open navigation menu" onPress={() => setDrawerOpen(true)} />
-          <Appbar.Content
-            title={
-              <View style={styles.titles}>
-                <Text accessibilityRole="header" style={styles.appTitle}>
-                  Quillory
-                </Text>
-                {state ? <Text style={styles.stateTitle}>{state.title}</Text> : null}
-              </View>
-            }
-          />
-        </Appbar.Header>
+        <HomeAppBar stateTitle={state?.title} onOpenDrawer={() => setDrawerOpen(true)} />
         <View style={styles.body}>{body}</View>
       </View>
     </Drawer>
@@ -119,9 +108,6 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  titles: { justifyContent: 'center', alignItems: 'flex-start' },
-  appTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '500' },
-  stateTitle: { color: '#FFFFFF', fontSize: 13, fontWeight: '500', marginTop: 3 },
   body: { flex: 1, padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   stateButtonLabel: { color: '#FFFFFF', fontWeight: '700', fontSize: 17 },
