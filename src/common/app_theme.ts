@@ -6,6 +6,7 @@ export const AppColors = {
   primaryLight: '#D1C4E9',
   primaryDark: '#512DA8',
   accent: '#FF5722',
+  /** The ripple of every tap. Paper's theme has no ripple colour, so each rippling control is given this (eslint checks). */
   splash: '#FF9E80',
 } as const;
 

@@ -1,6 +1,8 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
+import { AppColors } from '../app_theme';
+
 export interface YesNoRequest {
   title: string;
   message: string;
@@ -43,8 +45,12 @@ export function DialogHost({ children }: { children: ReactNode }) {
             <Paragraph>{request?.message}</Paragraph>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => close(request?.onYes)}>Yes</Button>
-            <Button onPress={() => close(request?.onNo)}>No</Button>
+            <Button rippleColor={AppColors.splash} onPress={() => close(request?.onYes)}>
+              Yes
+            </Button>
+            <Button rippleColor={AppColors.splash} onPress={() => close(request?.onNo)}>
+              No
+            </Button>
           </Dialog.Actions>
         </Dialog>
       </Portal>

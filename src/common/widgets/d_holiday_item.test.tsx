@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 
 import { borderedBoxStyleAround, renderWithAppTheme } from '../../../test/render_with_app_theme';
+import { colourUnderFinger, splashUnderFinger } from '../../../test/ripple';
 import { DHoliday } from '../../model/d_holiday';
 import type { JsonMap } from '../../utils/json';
 import { AppColors } from '../app_theme';
@@ -33,8 +33,10 @@ function renderRow(entry: DHoliday, listener: DHolidayItemListener = ignoreTaps)
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
+/** The band as handed to the native gradient: colours, stops and the two end points. */
 function band() {
-  return screen.UNSAFE_getByType(LinearGradient).props;
+  const { colors, locations, startPoint, endPoint } = screen.getByTestId('holiday-band').props;
+  return { colors, locations, startPoint, endPoint };
 }
 
 beforeEach(() => {
@@ -55,11 +57,11 @@ describe('DHolidayItem past and coming', () => {
   ])('a %s holiday has its title, band and relative time', (_, fields, titleColor, bandColor, elapsed) => {
     renderRow(holiday(fields));
     expect(styleOf('Maha Shivaratri')).toMatchObject({ color: titleColor, fontSize: 16, fontWeight: 'bold' });
-    expect(band()).toMatchObject({
-      colors: [bandColor, '#00000000'],
+    expect(band()).toEqual({
+      colors: [processColor(bandColor), processColor('#00000000')],
       locations: [0.13, 0.16],
-      start: { x: 0, y: -0.5 },
-      end: { x: 1, y: 3.5 },
+      startPoint: [0, -0.5],
+      endPoint: [1, 3.5],
     });
     expect(styleOf(elapsed)).toMatchObject({ fontSize: 15, color: 'rgba(0, 0, 0, 0.87)' });
   });
@@ -118,6 +120,11 @@ describe('DHolidayItem taps', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Maha Shivaratri, Mar 12, 2021' }));
     expect(onHolidayTapper).toHaveBeenCalledTimes(1);
     expect(onHolidayTapper.mock.calls[0]?.[0]).toBe(entry);
+  });
+
+  it("ripples in the theme's splash colour", () => {
+    renderRow(holiday());
+    expect(colourUnderFinger(screen.getByRole('button', { name: /^Maha Shivaratri, / }))).toBe(splashUnderFinger());
   });
 });
 

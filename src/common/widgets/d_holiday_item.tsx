@@ -83,9 +83,11 @@ export function DHolidayItem({ holiday, listener }: Props) {
           accessibilityRole="button"
           accessibilityLabel={`${title}, ${dateLabel}`}
           onPress={() => listener.onHolidayTapper(holiday)}
+          rippleColor={AppColors.splash}
           style={styles.fill}
         >
           <LinearGradient
+            testID="holiday-band"
             colors={[passed ? PAST_BAND_COLOR : COMING_BAND_COLOR, '#00000000']}
             locations={BAND_STOPS}
             start={BAND_START}

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithAppTheme } from '../../../test/render_with_app_theme';
+import { colourUnderFinger, splashUnderFinger } from '../../../test/ripple';
 import { AppConfig } from '../../utils/app_config';
 import { AppColors } from '../app_theme';
 import { NavDrawer } from './nav_drawer';
 import type { NavDrawerListener } from './nav_drawer_listener';
-import { SmallIcon } from './small_icon';
+import type { MaterialIconName } from './small_icon';
 
 function listener(): jest.Mocked<NavDrawerListener> {
   return {
@@ -66,23 +67,28 @@ describe('NavDrawer header', () => {
   });
 });
 
+const ENTRIES: [string, MaterialIconName][] = [
+  ['Common holidays', 'beach-access'],
+  ['Markets (NSE/BSE)', 'attach-money'],
+  ['Messages', 'message'],
+  ['Change state', 'location-city'],
+];
+
 describe('NavDrawer entries', () => {
   it('lists the four entries in order', async () => {
     await renderDrawer();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Common holidays',
-      'Markets (NSE/BSE)',
-      'Messages',
-      'Change state',
-    ]);
-    expect(screen.UNSAFE_getAllByType(SmallIcon).map((icon) => icon.props.icon)).toEqual([
-      'beach-access',
-      'attach-money',
-      'message',
-      'location-city',
-    ]);
-    const glyph = screen.UNSAFE_getAllByType(MaterialIcons).find((icon) => icon.props.name === 'message');
-    expect(glyph?.props).toMatchObject({ size: 25, color: AppColors.accent });
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(ENTRIES.map(([title]) => title));
+  });
+
+  it.each(ENTRIES)('"%s" leads with the %s icon, 25 in the accent colour', async (title, icon) => {
+    await renderDrawer();
+    const glyph = within(screen.getByRole('button', { name: title })).getByText(String.fromCodePoint(Number(MaterialIcons.glyphMap[icon])));
+    expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({ fontSize: 25, color: AppColors.accent });
+  });
+
+  it.each(ENTRIES)("\"%s\" ripples in the theme's splash colour", async (title) => {
+    await renderDrawer();
+    expect(colourUnderFinger(screen.getByRole('button', { name: title }))).toBe(splashUnderFinger());
   });
 
   it.each([

@@ -33,6 +33,7 @@ function Entry({ title, icon, onPress }: { title: string; icon: MaterialIconName
         </View>
       )}
       onPress={onPress}
+      rippleColor={AppColors.splash}
     />
   );
 }

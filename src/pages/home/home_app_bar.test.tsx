@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { renderWithAppTheme } from '../../../test/render_with_app_theme';
+import { colourUnderFinger, splashUnderFinger } from '../../../test/ripple';
 import { HomeAppBar } from './home_app_bar';
 
 async function renderBar(stateTitle: string | undefined, onOpenDrawer = () => {}) {
@@ -46,4 +47,9 @@ it('opens the drawer from its menu button', async () => {
   await renderBar(undefined, onOpenDrawer);
   fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
   expect(onOpenDrawer).toHaveBeenCalledTimes(1);
+});
+
+it("ripples in the theme's splash colour under the menu button", async () => {
+  await renderBar(undefined);
+  expect(colourUnderFinger(screen.getByRole('button', { name: 'Open navigation menu' }))).toBe(splashUnderFinger());
 });

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { AppColors } from '../../common/app_theme';
 import { useModel } from '../../common/arch/model_provider';
 import { openPage } from '../../common/arch/open_page';
 import { useSWidget } from '../../common/arch/swidget';
@@ -18,6 +17,7 @@ import { ChangeStatePage } from '../state/change_state_page';
 import { ChangeStatePageModel } from '../state/change_state_page_model';
 import { HomeAppBar } from './home_app_bar';
 import type { HomePageModel } from './home_page_model';
+import { SelectStateButton } from './select_state_button';
 
 /**
  * The first screen: the chosen state's holidays, scrolled to the next one,
@@ -70,16 +70,7 @@ export function HomePage() {
   } else if (!state) {
     body = (
       <View style={styles.centre}>
-        <Button
-          mode="contained"
-          uppercase
-          buttonColor={AppColors.accent}
-          textColor="#FFFFFF"
-          labelStyle={styles.stateButtonLabel}
-          onPress={showStateSelectionScreen}
-        >
-          Select your state
-        </Button>
+        <SelectStateButton onPress={showStateSelectionScreen} />
       </View>
     );
   } else {
@@ -110,5 +101,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  stateButtonLabel: { color: '#FFFFFF', fontWeight: '700', fontSize: 17 },
 });

@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { renderInAppShell } from '../../../test/app_shell';
 import { serveDemoForScreens } from '../../../test/demo_server_fetch';
+import { colourUnderFinger, splashUnderFinger } from '../../../test/ripple';
 import { ModelProvider } from '../../common/arch/model_provider';
 import { pushPage } from '../../common/arch/page_stack';
 import type { HState } from '../../model/hstate';
@@ -124,6 +125,18 @@ describe('ticking', () => {
     await listed();
     fireEvent.press(box('Kerala'));
     expect(ticked()).toEqual(['Kerala']);
+  });
+});
+
+describe("the splash colour", () => {
+  it.each([
+    ['a state row', () => screen.getByText('Tamil Nadu')],
+    ['the back control', () => screen.getByRole('button', { name: 'Back' })],
+    ['the done action', () => screen.getByRole('button', { name: 'Done' })],
+  ])('ripples under %s', async (_, target) => {
+    await openChooser(KERALA);
+    await listed();
+    expect(colourUnderFinger(target())).toBe(splashUnderFinger());
   });
 });
 

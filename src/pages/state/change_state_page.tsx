@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
+import { AppColors } from '../../common/app_theme';
 import { useModel } from '../../common/arch/model_provider';
 import { usePagePop } from '../../common/arch/page_stack';
 import { useSWidget } from '../../common/arch/swidget';
@@ -36,9 +37,9 @@ export function ChangeStatePage() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction containerColor="transparent" accessibilityLabel="Back" onPress={() => pop()} />
+        <Appbar.BackAction containerColor="transparent" rippleColor={AppColors.splash} accessibilityLabel="Back" onPress={() => pop()} />
         <Appbar.Content title="Change state" />
-        <Appbar.Action containerColor="transparent" icon="check" accessibilityLabel="Done" onPress={saveState} />
+        <Appbar.Action containerColor="transparent" rippleColor={AppColors.splash} icon="check" accessibilityLabel="Done" onPress={saveState} />
       </Appbar.Header>
       <View style={styles.body}>
         {model.isLoading ? (

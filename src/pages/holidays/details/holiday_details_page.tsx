@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { AppColors } from '../../../common/app_theme';
 import { usePagePop } from '../../../common/arch/page_stack';
 import type { DHoliday } from '../../../model/d_holiday';
 
@@ -10,7 +11,7 @@ export function HolidayDetailsPage({ holiday }: { holiday: DHoliday }) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction containerColor="transparent" accessibilityLabel="Back" onPress={() => pop()} />
+        <Appbar.BackAction containerColor="transparent" rippleColor={AppColors.splash} accessibilityLabel="Back" onPress={() => pop()} />
         <Appbar.Content title={holiday.holidayTitle ?? ''} />
       </Appbar.Header>
       <View style={styles.body}>
