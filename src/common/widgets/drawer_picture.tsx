@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../app_theme';
+import { TrackSpinner } from './track_spinner';
 
 export const DRAWER_PICTURE_SIZE = 72;
+const SPINNER_SIZE = 35;
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -29,9 +31,13 @@ export function DrawerPicture({ url }: { url: string }) {
         />
       )}
       {state === 'loading' && (
-        <View style={styles.spinnerBox}>
-          <ActivityIndicator size="small" color={AppColors.primaryDark} accessibilityLabel="Loading picture" />
-        </View>
+        <TrackSpinner
+          size={SPINNER_SIZE}
+          strokeWidth={1}
+          color={AppColors.accent}
+          trackColor={AppColors.primaryDark}
+          accessibilityLabel="Loading picture"
+        />
       )}
       {state === 'failed' && (
         <MaterialIcons name="error" size={24} color={AppColors.primaryDark} accessibilityLabel="Picture not available" />
@@ -50,5 +56,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.primaryLight,
   },
-  spinnerBox: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
 });

@@ -50,7 +50,11 @@ describe('NavDrawer header', () => {
     const picture = screen.getByTestId('drawer-picture');
     expect(picture.props).toMatchObject({ cachePolicy: 'disk' });
     expect(JSON.stringify(picture.props.source)).toContain(AppConfig.drawerPictureUrl);
-    expect(screen.getByLabelText('Loading picture')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByLabelText('Loading picture').props.style)).toMatchObject({ width: 35, height: 35 });
+    expect(StyleSheet.flatten(screen.getByTestId('spinner-track').props.style)).toMatchObject({
+      borderWidth: 1,
+      borderColor: AppColors.primaryDark,
+    });
     act(() => fireEvent(picture, 'load', { nativeEvent: { source: { url: AppConfig.drawerPictureUrl } } }));
     expect(screen.queryByLabelText('Loading picture')).toBeNull();
     expect(screen.queryByLabelText('Picture not available')).toBeNull();
@@ -67,6 +71,11 @@ describe('NavDrawer header', () => {
   });
 });
 
+function glyphOf(icon: MaterialIconName): string {
+  const code = MaterialIcons.glyphMap[icon];
+  return typeof code === 'number' ? String.fromCodePoint(code) : code;
+}
+
 const ENTRIES: [string, MaterialIconName][] = [
   ['Common holidays', 'beach-access'],
   ['Markets (NSE/BSE)', 'attach-money'],
@@ -82,7 +91,7 @@ describe('NavDrawer entries', () => {
 
   it.each(ENTRIES)('"%s" leads with the %s icon, 25 in the accent colour', async (title, icon) => {
     await renderDrawer();
-    const glyph = within(screen.getByRole('button', { name: title })).getByText(String.fromCodePoint(Number(MaterialIcons.glyphMap[icon])));
+    const glyph = within(screen.getByRole('button', { name: title })).getByText(glyphOf(icon));
     expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({ fontSize: 25, color: AppColors.accent });
   });
 
