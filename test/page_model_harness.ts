@@ -4,6 +4,7 @@
  * pinned clock that leaves the HTTP stack's timers alone, and helpers to wait
  * for a model's background work.
  */
+import type { CN } from '../src/common/arch/cn';
 import { DBManager } from '../src/data/database/db_manager';
 import { installCrashReporter } from '../src/platform/crash_reporter';
 import { memoryBackend } from '../src/platform/memory_preferences_backend';
@@ -100,4 +101,38 @@ export class WorkTracker {
       await Promise.allSettled(this.work);
     } while (seen !== this.work.length);
   }
+}
+
+/** The names of a model's operations that return a promise. */
+type AsyncOperation<M> = {
+  [K in keyof M]: M[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+}[keyof M] &
+  string;
+
+export interface Following<S> {
+  /** What the snapshot read at each notification, oldest first. */
+  readonly seen: S[];
+  /** Every call of the followed operations, also the calls the model makes itself. */
+  readonly tracker: WorkTracker;
+}
+
+/**
+ * Follows a model from the moment it is made: takes a snapshot at each of its
+ * notifications and keeps the promise of each call of `operations`. Its start
+ * hook runs only after the constructor has returned, so nothing is missed.
+ */
+export function followModel<M extends CN, S>(
+  model: M,
+  snapshot: (model: M) => S,
+  operations: readonly AsyncOperation<M>[] = [],
+): M & Following<S> {
+  const seen: S[] = [];
+  const tracker = new WorkTracker();
+  model.addListener(() => seen.push(snapshot(model)));
+  const callable = model as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  for (const name of operations) {
+    const operation = callable[name]!.bind(model);
+    callable[name] = (...args) => tracker.track(operation(...args));
+  }
+  return Object.assign(model, { seen, tracker });
 }

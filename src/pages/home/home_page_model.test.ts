@@ -1,12 +1,12 @@
 import {
   captureConsole,
   captureCrashes,
+  followModel,
   freshStore,
   givenPrefs,
   pinClock,
   startServerForModels,
   waitFor,
-  WorkTracker,
   type PrefValue,
 } from '../../../test/page_model_harness';
 import { allHolidays, holidayList } from '../../../tools/demo_server/answers';
@@ -49,32 +49,16 @@ const saved = (state: HState): Record<string, PrefValue> => ({
 /** Keeps the metadata step quiet in the tests of the state list. */
 const METADATA_FRESH = { [KEY_LAST_SYNCED_METADATA_HOLIDAYS]: NOW };
 
-/** The model as the screen gets it, plus a record of what each notification showed. */
-class TrackedHomeModel extends HomePageModel {
-  readonly tracker = new WorkTracker();
-  readonly seen: { isLoading: boolean; rows: number }[] = [];
-
-  constructor() {
-    super();
-    this.addListener(() => this.seen.push({ isLoading: this.isLoading, rows: this.holidays.length }));
-  }
-
-  override fetchHolidaysFromDB() {
-    return this.tracker.track(super.fetchHolidaysFromDB());
-  }
-
-  override fetchHolidaysFromServer() {
-    return this.tracker.track(super.fetchHolidaysFromServer());
-  }
-
-  override checkAndSyncMetadata() {
-    return this.tracker.track(super.checkAndSyncMetadata());
-  }
-
-  override reloadChanges(state: HState) {
-    return this.tracker.track(super.reloadChanges(state));
-  }
+/** The model as the screen gets it, with a record of what each notification showed and of its work. */
+function followedHomeModel() {
+  return followModel(new HomePageModel(), (model) => ({ isLoading: model.isLoading, rows: model.holidays.length }), [
+    'fetchHolidaysFromDB',
+    'fetchHolidaysFromServer',
+    'checkAndSyncMetadata',
+    'reloadChanges',
+  ]);
 }
+type FollowedHomeModel = ReturnType<typeof followedHomeModel>;
 
 const stateRow = (stateId: number, iso: string, title: string) => {
   const [year, month, day] = iso.split('-').map(Number);
@@ -101,7 +85,7 @@ const SEEDED_TITLES = ['2026', 'Stored past', 'Stored today in India', '2027', '
 let server: DemoServer;
 let lines: string[];
 let crashes: unknown[];
-let current: TrackedHomeModel | undefined;
+let current: FollowedHomeModel | undefined;
 
 beforeAll(async () => {
   server = await startServerForModels();
@@ -126,13 +110,13 @@ afterEach(async () => {
   expect(crashes).toEqual([]);
 });
 
-function newModel(): TrackedHomeModel {
-  current = new TrackedHomeModel();
+function newModel(): FollowedHomeModel {
+  current = followedHomeModel();
   return current;
 }
 
 /** A model whose start hook and everything it set off have finished. */
-async function started(prefs: Record<string, PrefValue>, rows: DHoliday[] = []): Promise<TrackedHomeModel> {
+async function started(prefs: Record<string, PrefValue>, rows: DHoliday[] = []): Promise<FollowedHomeModel> {
   if (rows.length > 0) await DBManager.db.insertDHolidays(rows, DHoliday.TYPE_STATE);
   givenPrefs(prefs);
   const model = newModel();

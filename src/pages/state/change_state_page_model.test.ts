@@ -1,10 +1,10 @@
 import {
   captureCrashes,
+  followModel,
   freshStore,
   givenPrefs,
   startServerForModels,
   waitFor,
-  WorkTracker,
   type PrefValue,
 } from '../../../test/page_model_harness';
 import { states as demoStates } from '../../../tools/demo_server/answers';
@@ -15,23 +15,16 @@ import { ChangeStatePageModel } from './change_state_page_model';
 
 const STATES_PATH = '/api/v1/states.json';
 
-class TrackedStateModel extends ChangeStatePageModel {
-  readonly tracker = new WorkTracker();
-  readonly seen: { isLoading: boolean; states: number }[] = [];
-
-  constructor() {
-    super();
-    this.addListener(() => this.seen.push({ isLoading: this.isLoading, states: this.states.length }));
-  }
-
-  override fetchStates() {
-    return this.tracker.track(super.fetchStates());
-  }
+/** The model as the screen gets it, with a record of what each notification showed and of its request. */
+function followedStateModel() {
+  return followModel(new ChangeStatePageModel(), (model) => ({ isLoading: model.isLoading, states: model.states.length }), [
+    'fetchStates',
+  ]);
 }
 
 let server: DemoServer;
 let crashes: unknown[];
-let models: TrackedStateModel[];
+let models: ReturnType<typeof followedStateModel>[];
 
 beforeAll(async () => {
   server = await startServerForModels();
@@ -53,8 +46,8 @@ afterEach(async () => {
 });
 
 /** A visit whose request has been answered and read. */
-async function opened(): Promise<TrackedStateModel> {
-  const model = new TrackedStateModel();
+async function opened() {
+  const model = followedStateModel();
   models.push(model);
   await waitFor(() => model.api !== undefined, 'the start hook');
   await model.tracker.idle();
@@ -148,7 +141,7 @@ describe('selection', () => {
     model.persistSelectedState();
     expect(model.getState()).toEqual(new HState(15, 'Kerala', 'KL'));
 
-    const next = new TrackedStateModel();
+    const next = followedStateModel();
     models.push(next);
     await waitFor(() => next.api !== undefined, 'the next start hook');
     expect(next.selectedState).toEqual(new HState(15, 'Kerala', 'KL'));
