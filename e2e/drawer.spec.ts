@@ -24,6 +24,18 @@ test.describe('the drawer', () => {
     await expectDrawerOpen(page);
   });
 
+  test('shows a 35 by 35 spinner in the picture slot until a slow picture arrives', async ({ page, demo }) => {
+    await demo.override({ path: new URL(PICTURE_URL).pathname, delayMs: 1500 });
+    await openApp(page);
+    await openDrawer(page);
+
+    const spinner = page.getByLabel('Loading picture');
+    await expect(spinner).toBeVisible();
+    expect(await spinner.boundingBox()).toMatchObject({ width: 35, height: 35 });
+    await expect(spinner).toBeHidden({ timeout: 5000 });
+    await expect(page.locator(`img[src="${PICTURE_URL}"]`)).toBeVisible();
+  });
+
   test('shows the error icon when its picture cannot be loaded, and its entries still work', async ({ page, demo }) => {
     await demo.override({ path: new URL(PICTURE_URL).pathname, destroy: true });
     await openApp(page);
