@@ -54,7 +54,7 @@ test.describe('the web build as a web app', () => {
     await expect(stateSubtitle(page, 'Tamil Nadu')).toBeVisible();
     await expect(holidayRow(page, pongal, 'Jan 15, 2027')).toBeVisible();
 
-    // The chooser has answered: Forward does not bring it back for nobody.
+    // The chooser has answered its opener, so Forward steps back over it.
     await page.goForward();
     await expect(page).toHaveURL(/\/$/);
     await expect(chooserTitle(page)).toBeHidden();

@@ -53,7 +53,10 @@ function answer(pageId: string): void {
   entry?.resolve(entry.result);
 }
 
-/** Pushes a page; resolves with its result once it has been removed. */
+/**
+ * Pushes a page; resolves with its result once it has been removed (in the
+ * browser, a page closed by back answers once it can no longer come forward).
+ */
 export function pushPage<T>(render: () => ReactNode): Promise<T | undefined> {
   // The push below cuts the browser's forward history.
   for (const pageId of [...closedByBack]) answer(pageId);
@@ -90,8 +93,8 @@ function PushedPage({ route }: NativeStackScreenProps<Routes, 'page'>) {
     const visit = pages.get(pageId);
     if (visit) visit.closing = false;
     return () => {
-      const closing = pages.get(pageId);
-      if (forwardReachable && closing && closing.result === undefined) closedByBack.add(pageId);
+      const left = pages.get(pageId);
+      if (forwardReachable && left && left.result === undefined) closedByBack.add(pageId);
       else answer(pageId);
     };
   }, [pageId]);
