@@ -11,6 +11,7 @@ import { CrashBoundary } from './common/arch/crash_boundary';
 import { DialogHost } from './common/arch/dialog_host';
 import { ModelProvider } from './common/arch/model_provider';
 import { PageStack } from './common/arch/page_stack';
+import { TabGate } from './common/arch/tab_gate';
 import { registerAppPages } from './pages/app_pages';
 import { HomePage } from './pages/home/home_page';
 import { HomePageModel } from './pages/home/home_page_model';
@@ -30,19 +31,29 @@ export async function getHomePage(): Promise<ReactNode> {
 
 const theme = buildAppTheme();
 
-export function MyApp() {
+/** The page stack, from the moment the home page is there; an empty area until then. */
+function AppPages() {
   const [home, setHome] = useState<ReactNode>(null);
   useEffect(() => {
-    startAdsOnce();
     unawaited(getHomePage().then(setHome));
+  }, []);
+  return home === null ? <View style={{ flex: 1 }} /> : <PageStack home={home} />;
+}
+
+export function MyApp() {
+  useEffect(() => {
+    startAdsOnce();
   }, []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
+          {/* Each page has its own boundary; an error outside the pages ends here, recorded once. */}
           <CrashBoundary>
             <DialogHost>
-              {home === null ? <View style={{ flex: 1 }} /> : <PageStack home={home} />}
+              <TabGate>
+                <AppPages />
+              </TabGate>
             </DialogHost>
           </CrashBoundary>
           <ToastHost backgroundColor={AppColors.primary} />

@@ -15,6 +15,8 @@ import { installSharer } from './share';
 import { createSharer } from './share_service';
 import { installToast } from './toast';
 import { createToaster } from './toast_service';
+import { installTabLock } from './tab_lock';
+import { createTabLock } from './tab_lock/web_locks';
 import { installUrlLauncher } from './url_launcher';
 import { createUrlLauncher } from './url_launcher_service';
 
@@ -26,4 +28,5 @@ export function installPlatformServices(): void {
   installUrlLauncher(createUrlLauncher());
   installAnalytics(createAnalytics());
   installAdsService(createAdsService());
+  installTabLock(createTabLock());
 }

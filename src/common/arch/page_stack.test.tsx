@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Button, Text, View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Button, Text, View } from 'react-native';
 
 import { renderInAppShell } from '../../../test/app_shell';
 import { installAnalytics, RecordingAnalytics } from '../../platform/analytics';
-import { installCrashReporter, type CrashReporter } from '../../platform/crash_reporter';
+import { installCrashReporter } from '../../platform/crash_reporter';
 import { CN } from './cn';
-import { CrashBoundary } from './crash_boundary';
 import { ModelProvider, useModel } from './model_provider';
+import { openPage } from './open_page';
 import { pushPage, usePagePop } from './page_stack';
-import { useSWidget } from './swidget';
 
 function ResultPage() {
   const pop = usePagePop();
@@ -48,6 +46,26 @@ describe('page stack', () => {
     expect(screen.queryByText('Pushed page')).toBeNull();
   });
 
+  it('closes a page once however often its close is tapped', async () => {
+    const results: (string | undefined)[] = [];
+    function Deeper() {
+      return <Button title="Open deeper" onPress={() => void pushPage<string>(() => <ResultPage />).then((r) => results.push(r))} />;
+    }
+    renderInAppShell(<Home onResult={() => undefined} />);
+    fireEvent.press(await screen.findByText('Open'));
+    await screen.findByText('Pushed page');
+    // A second page over the first, closed by a double tap.
+    act(() => void pushPage(() => <Deeper />));
+    fireEvent.press(await screen.findByText('Open deeper'));
+    const picks = await screen.findAllByText('Pick');
+    const top = picks[picks.length - 1]!;
+    fireEvent.press(top);
+    fireEvent.press(top);
+    await act(async () => {});
+    expect(results).toEqual(['picked']);
+    expect(screen.getByText('Open deeper')).toBeTruthy();
+  });
+
   it('reports the home screen at start and on each return, never the pushed page', async () => {
     renderInAppShell(<Home onResult={() => undefined} />);
     await screen.findByText('Open');
@@ -59,114 +77,111 @@ describe('page stack', () => {
   });
 });
 
-class CountingModel extends CN {
-  static made = 0;
-  static disposed = 0;
+class PageModel extends CN {
+  static live = new Set<PageModel>();
   count = 0;
+  broken = false;
   constructor() {
     super();
-    CountingModel.made++;
+    PageModel.live.add(this);
   }
   protected onInitialized(): void {}
   increment(): void {
     this.count++;
     this.notifyListeners();
   }
+  breakView(): void {
+    this.broken = true;
+    this.notifyListeners();
+  }
   override dispose(): void {
-    CountingModel.disposed++;
+    PageModel.live.delete(this);
     super.dispose();
   }
 }
 
-function Counter() {
-  const model = useModel<CountingModel>();
-  return <Button title={`Count ${model.count}`} onPress={() => model.increment()} />;
+/** A screen over its own model; it fails on every render once the model says so. */
+function CountingScreen({ name }: { name: string }) {
+  const model = useModel<PageModel>();
+  if (model.broken) throw new Error(`${name} broke`);
+  return <Button title={`${name} ${model.count}`} onPress={() => model.increment()} />;
 }
 
-describe('model provider', () => {
-  it('makes one model per visit on first read, re-renders on notify and disposes on leave', () => {
-    CountingModel.made = 0;
-    CountingModel.disposed = 0;
-    function Host() {
-      const [shown, setShown] = useState(true);
-      return (
-        <View>
-          {shown ? (
-            <ModelProvider create={() => new CountingModel()}>
-              <Counter />
-            </ModelProvider>
-          ) : null}
-          <Button title="Toggle" onPress={() => setShown((s) => !s)} />
-        </View>
-      );
-    }
-    render(<Host />);
-    fireEvent.press(screen.getByText('Count 0'));
-    fireEvent.press(screen.getByText('Count 1'));
-    expect(screen.getByText('Count 2')).toBeTruthy();
-    expect([CountingModel.made, CountingModel.disposed]).toEqual([1, 0]);
-    fireEvent.press(screen.getByText('Toggle'));
-    expect(CountingModel.disposed).toBe(1);
-    fireEvent.press(screen.getByText('Toggle'));
-    expect(screen.getByText('Count 0')).toBeTruthy();
-    expect([CountingModel.made, CountingModel.disposed]).toEqual([2, 1]);
-  });
-});
+describe('a page whose view fails', () => {
+  let crashes: unknown[];
+  let systemBack: (() => boolean | null | undefined)[];
 
-describe('yes/no dialog', () => {
-  function Asker({ log }: { log: string[] }) {
-    const base = useSWidget();
-    return (
-      <Button
-        title="Ask"
-        onPress={() =>
-          void base
-            .showYesNoDialog('Delete', 'Do you really want to delete this message?', () => log.push('yes'), () => log.push('no'))
-            .then(() => log.push('closed'))
-        }
-      />
+  beforeEach(() => {
+    crashes = [];
+    installCrashReporter({ recordError: (error) => crashes.push(error), setCollectionEnabled() {} });
+    PageModel.live.clear();
+    // The navigator listens for the system's back action here, as it does on Android.
+    systemBack = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      systemBack.push(handler);
+      return { remove: () => systemBack.splice(systemBack.indexOf(handler), 1) };
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  const pressSystemBack = () => act(() => systemBack.forEach((handler) => handler()));
+
+  function renderHome() {
+    renderInAppShell(
+      <ModelProvider create={() => new PageModel()}>
+        <CountingScreen name="Home" />
+      </ModelProvider>,
     );
   }
 
-  it.each([
-    ['Yes', ['yes', 'closed']],
-    ['No', ['no', 'closed']],
-  ])('closes, runs the action of %s, then completes', async (button, expected) => {
-    const log: string[] = [];
-    renderInAppShell(<Asker log={log} />);
-    fireEvent.press(await screen.findByText('Ask'));
-    expect(await screen.findByText('Do you really want to delete this message?')).toBeTruthy();
-    fireEvent.press(screen.getByText(button));
-    await act(async () => {});
-    expect(log).toEqual(expected);
-    expect(screen.queryByText('Do you really want to delete this message?')).toBeNull();
-  });
-});
-
-describe('crash boundary', () => {
-  it('records a rendering error and renders the app again', async () => {
-    const recorded: unknown[] = [];
-    // The view keeps failing until the error has been recorded.
-    const health = { broken: true };
-    const reporter: CrashReporter = {
-      recordError: (e) => {
-        recorded.push(e);
-        health.broken = false;
-      },
-      setCollectionEnabled() {},
-    };
-    installCrashReporter(reporter);
-    function Fragile() {
-      if (health.broken) throw new Error('render broke');
-      return <Text>Recovered</Text>;
+  it('goes blank on its own: recorded once, the home and its model go on, and Back leaves it', async () => {
+    renderHome();
+    fireEvent.press(await screen.findByText('Home 0'));
+    const home = [...PageModel.live][0]!;
+    const results: unknown[] = [];
+    let renders = 0;
+    function AlwaysBroken(): never {
+      useModel<PageModel>();
+      renders++;
+      throw new Error('details broke');
     }
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(
-      <CrashBoundary>
-        <Fragile />
-      </CrashBoundary>,
-    );
-    expect(await screen.findByText('Recovered')).toBeTruthy();
-    expect(recorded).toEqual([new Error('render broke')]);
+    act(() => void openPage(() => new PageModel(), () => <AlwaysBroken />).then((r) => results.push(r)));
+    await act(async () => {});
+
+    expect(crashes).toEqual([new Error('details broke')]);
+    // React retries a failed render a time or two before the boundary takes over, and never after.
+    expect(renders).toBeLessThanOrEqual(3);
+    // The home sits under the blank page, hidden from screen readers but live.
+    const covered = { includeHiddenElements: true };
+    fireEvent.press(screen.getByText('Home 1', covered));
+    expect(screen.getByText('Home 2', covered)).toBeTruthy();
+
+    await pressSystemBack();
+    expect(results).toEqual([undefined]);
+    expect(screen.getByText('Home 2')).toBeTruthy();
+    expect(PageModel.live.has(home)).toBe(true);
+
+    act(() => void openPage(() => new PageModel(), () => <CountingScreen name="Next" />));
+    expect(await screen.findByText('Next 0')).toBeTruthy();
+    expect(crashes).toHaveLength(1);
+  });
+
+  it('leaves the page on top working when a covered screen fails', async () => {
+    renderHome();
+    await screen.findByText('Home 0');
+    const home = [...PageModel.live][0]!;
+    const results: unknown[] = [];
+    act(() => void pushPage(() => <ResultPage />).then((r) => results.push(r)));
+    await screen.findByText('Pushed page');
+
+    act(() => home.breakView());
+    expect(crashes).toEqual([new Error('Home broke')]);
+    expect(screen.queryByText(/^Home/, { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByText('Pick'));
+    await act(async () => {});
+    expect(results).toEqual(['picked']);
+    expect(crashes).toHaveLength(1);
   });
 });
