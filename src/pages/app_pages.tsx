@@ -1,6 +1,6 @@
 import { registerPageOpeners } from '../common/arch/swidget';
 import { pushPage } from '../common/arch/page_stack';
-import { unawaited } from '../platform/crash_reporter';
+import { unawaited } from '../platform/crash';
 import { HolidayDetailsPage } from './holidays/details/holiday_details_page';
 
 /** Lets every screen open the pages that the screen base offers. */

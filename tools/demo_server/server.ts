@@ -7,7 +7,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { readSettings } from '../../src/platform/settings';
-import type { Settings } from '../../src/platform/settings_defaults';
+import type { Settings } from '../../src/platform/settings';
 import { APP_PACKAGE_ID } from '../../src/utils/app_constants';
 import { allHolidays, holidayList, messagesAfter, picturePaths, states } from './answers';
 import { handleControl } from './control';

@@ -1,7 +1,6 @@
 import { HState } from '../../model/hstate';
-import { installCrashReporter, type CrashReporter } from '../../platform/crash_reporter';
-import { memoryBackend } from '../../platform/memory_preferences_backend';
-import { installPreferences, Preferences } from '../../platform/preferences';
+import { installCrashReporter, type CrashReporter } from '../../platform/crash';
+import { installPreferences, memoryBackend, Preferences } from '../../platform/preferences';
 import { AppConfig } from '../../utils/app_config';
 import { CN, isSyncDue } from './cn';
 

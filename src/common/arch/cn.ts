@@ -1,6 +1,6 @@
 import { API } from '../../data/network/api';
 import { HState } from '../../model/hstate';
-import { unawaited } from '../../platform/crash_reporter';
+import { unawaited } from '../../platform/crash';
 import { openPreferences, type Preferences } from '../../platform/preferences';
 import { AppConfig } from '../../utils/app_config';
 import {

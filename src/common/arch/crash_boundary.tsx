@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { crashReporter } from '../../platform/crash_reporter';
+import { crashReporter } from '../../platform/crash';
 
 /** Records a rendering error and renders the app again instead of ending it. */
 export class CrashBoundary extends Component<{ children: ReactNode }, { generation: number; failed: boolean }> {

@@ -4,7 +4,7 @@ import { Button, Text, View } from 'react-native';
 
 import { renderInAppShell } from '../../../test/app_shell';
 import { installAnalytics, RecordingAnalytics } from '../../platform/analytics';
-import { installCrashReporter, type CrashReporter } from '../../platform/crash_reporter';
+import { installCrashReporter, type CrashReporter } from '../../platform/crash';
 import { CN } from './cn';
 import { CrashBoundary } from './crash_boundary';
 import { ModelProvider, useModel } from './model_provider';
