@@ -19,6 +19,9 @@ export function createExpoDriver(databasesPath: () => Promise<string>): SqliteDr
       all(sql, args) {
         return db.getAllAsync<SqlRow>(sql, [...args]);
       },
+      close() {
+        return db.closeAsync();
+      },
     };
   });
 }

@@ -98,12 +98,34 @@ describe('opening', () => {
     await expect(driver.openDatabase(PATH, options)).rejects.toThrow('disk full');
     expect(versionOf(files)).toBe(0);
     expect(tablesOf(files)).toEqual([]);
+    expect(driver.openConnections()).toBe(0);
 
     fail = false;
     const db = await driver.openDatabase(PATH, options);
     expect(runs).toEqual([[CREATE_ITEMS], [CREATE_ITEMS, CREATE_TAGS]]);
     expect(await db.getVersion()).toBe(1);
     expect(tablesOf(files)).toEqual(['items', 'tags']);
+    expect(driver.openConnections()).toBe(1);
+  });
+
+  it('closes the connection of every failed open, so retries leave only the one that succeeded', async () => {
+    const driver = createSqlJsDriver();
+    let failures = 3;
+    const options: OpenOptions = {
+      version: 1,
+      onCreate: async (db) => {
+        await db.execute(CREATE_ITEMS);
+        if (failures-- > 0) throw new Error('create failed');
+      },
+    };
+    for (let i = 0; i < 3; i++) await expect(driver.openDatabase(PATH, options)).rejects.toThrow('create failed');
+    expect(driver.openConnections()).toBe(0);
+
+    const [a, b] = await Promise.all([driver.openDatabase(PATH, options), driver.openDatabase(PATH, options)]);
+    expect(b).toBe(a);
+    expect(driver.openConnections()).toBe(1);
+    await a.insert('items', { id: 1, name: 'first', size: 1 });
+    expect(await names(a)).toEqual(['first']);
   });
 
   it('reports the databases directory of the backend', async () => {

@@ -15,6 +15,8 @@ export type SqlRow = Record<string, SqlValue>;
 export interface SqlEngine {
   run(sql: string, args: readonly SqlValue[]): Promise<number>; // rows changed
   all(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Closes the connection; only an open that failed does this. */
+  close(): Promise<void>;
 }
 
 export interface QueryOptions {
@@ -197,7 +199,8 @@ async function readVersion(engine: SqlEngine): Promise<number> {
  * Versioned, single-instance opening shared by every backend: opens of one
  * path share one connection for the process, and opens run one at a time.
  * A new file (version 0) gets the create step and its version inside one
- * transaction; a failed open leaves nothing behind, so the next one retries.
+ * transaction; a failed open leaves nothing behind (its connection closed,
+ * its create step undone), so the next one retries on a fresh connection.
  */
 export function createDriver(
   databasesPath: () => Promise<string>,
@@ -210,12 +213,17 @@ export function createDriver(
     const existing = open.get(path);
     if (existing) return existing;
     const engine = await openEngine(path);
-    await inTransaction(engine, async () => {
-      if ((await readVersion(engine)) === 0) {
-        await options.onCreate?.(new EngineExecutor(engine), options.version);
-        await engine.run(`PRAGMA user_version = ${Math.trunc(options.version)}`, []);
-      }
-    });
+    try {
+      await inTransaction(engine, async () => {
+        if ((await readVersion(engine)) === 0) {
+          await options.onCreate?.(new EngineExecutor(engine), options.version);
+          await engine.run(`PRAGMA user_version = ${Math.trunc(options.version)}`, []);
+        }
+      });
+    } catch (error) {
+      await engine.close().catch(() => undefined);
+      throw error;
+    }
     const db = new QueuedDatabase(path, engine);
     open.set(path, db);
     return db;

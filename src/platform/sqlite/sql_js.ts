@@ -2,6 +2,7 @@
  * SQLite in Node (tests, tools): sql.js, in memory. Databases live in a
  * `files` map keyed by path for as long as the map does, so a second driver
  * over the same map sees what the first wrote, as a restarted app would.
+ * Each open is a connection of its own to the file, closed apart from it.
  */
 import initSqlJs, { type Database } from 'sql.js';
 
@@ -9,7 +10,7 @@ import { createDriver, type SqlEngine, type SqlRow, type SqlValue, type SqliteDr
 
 let sqlJs: ReturnType<typeof initSqlJs> | undefined;
 
-function engineOf(db: Database): SqlEngine {
+function engineOf(db: Database): Omit<SqlEngine, 'close'> {
   return {
     async run(sql: string, args: readonly SqlValue[]) {
       db.run(sql, [...args]);
@@ -29,8 +30,30 @@ function engineOf(db: Database): SqlEngine {
   };
 }
 
-export function createSqlJsDriver(files: Map<string, Database> = new Map()): SqliteDriver {
-  return createDriver(
+export interface SqlJsDriver extends SqliteDriver {
+  /** Connections opened and not closed, over every file. */
+  openConnections(): number;
+}
+
+export function createSqlJsDriver(files: Map<string, Database> = new Map()): SqlJsDriver {
+  let open = 0;
+  const connect = (db: Database): SqlEngine => {
+    const engine = engineOf(db);
+    let closed = false;
+    const live = () => {
+      if (closed) throw new Error('The database connection is closed');
+    };
+    open += 1;
+    return {
+      run: async (sql, args) => (live(), engine.run(sql, args)),
+      all: async (sql, args) => (live(), engine.all(sql, args)),
+      async close() {
+        if (!closed) open -= 1;
+        closed = true;
+      },
+    };
+  };
+  const driver = createDriver(
     async () => '/databases',
     async (path) => {
       let db = files.get(path);
@@ -39,7 +62,8 @@ export function createSqlJsDriver(files: Map<string, Database> = new Map()): Sql
         db = new SQL.Database();
         files.set(path, db);
       }
-      return engineOf(db);
+      return connect(db);
     },
   );
+  return { ...driver, openConnections: () => open };
 }
