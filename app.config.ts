@@ -2,8 +2,16 @@ import { existsSync } from 'node:fs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Loaded as it is (the config loader compiles only this file), so it imports nothing itself.
-import { buildsForPhones, resolveSettings, SettingsError, type Settings } from './src/platform/settings/index.ts';
+import { require as requireTs } from 'tsx/cjs/api';
+
+import type { Settings } from './src/platform/settings';
+
+// The config loader compiles this file only, so the app's own settings rules
+// come in through tsx.
+const { buildsForPhones, resolveSettings, SettingsError } = requireTs(
+  './src/platform/settings',
+  __filename,
+) as typeof import('./src/platform/settings');
 
 /**
  * Deployment settings come from the environment at build time and reach the
@@ -11,7 +19,7 @@ import { buildsForPhones, resolveSettings, SettingsError, type Settings } from '
  * for the phones without the server's settings, or with an address the phones
  * would refuse, stops here with the reason.
  */
-export function buildSettings(env: Record<string, string | undefined>, argv: readonly string[]): Settings {
+function buildSettings(env: Record<string, string | undefined>, argv: readonly string[]): Settings {
   try {
     return resolveSettings(env, { phones: buildsForPhones(argv, env) });
   } catch (error) {
@@ -26,7 +34,7 @@ const firebaseFiles = { android: './google-services.json', ios: './GoogleService
 const firebaseConfigured = existsSync(firebaseFiles.android) && existsSync(firebaseFiles.ios);
 
 /** The phones keep their default block on plain-http traffic: nothing here opens it. */
-export const appConfig = (config: ConfigContext['config'], settings: Settings): ExpoConfig => ({
+const appConfig = (config: ConfigContext['config'], settings: Settings): ExpoConfig => ({
   ...config,
   name: settings.APP_TASK_TITLE,
   slug: 'quillory',

@@ -95,7 +95,7 @@ describe('notifications', () => {
     unsubscribe();
     model.notifyListeners();
     expect(seen).toEqual([1, 2]);
-    expect(model.version).toBe(3);
+    expect(model.getVersion()).toBe(3);
   });
 });
 

@@ -76,16 +76,7 @@ export abstract class CN {
     this.listeners.clear();
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  /** Counts notifications; a screen rebuilds when it changes. */
-  get version(): number {
-    return this.changes;
-  }
-
-  /** `subscribe` and `getVersion` are stable, for useSyncExternalStore. */
+  /** `subscribe` and `getVersion` (the count of notifications) are stable, for useSyncExternalStore. */
   readonly subscribe = (listener: Listener): (() => void) => {
     this.addListener(listener);
     return () => this.removeListener(listener);

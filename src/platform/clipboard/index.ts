@@ -3,7 +3,7 @@ export interface Clipboard {
 }
 
 /** Stands in where there is no system clipboard: keeps every text copied. */
-export class RecordingClipboard implements Clipboard {
+class RecordingClipboard implements Clipboard {
   readonly texts: string[] = [];
 
   async copyText(text: string): Promise<void> {

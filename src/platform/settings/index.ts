@@ -8,7 +8,7 @@
  * moving it moves every demo address. They serve the web build and the tests
  * only: a build for the phones must be given the server and its key.
  *
- * app.config.ts loads this file as it is, so it imports nothing.
+ * app.config.ts loads this file too.
  */
 export const SETTING_NAMES = [
   'HOLIDAY_SERVER_URL',
@@ -24,12 +24,12 @@ export const SETTING_NAMES = [
   'APP_TASK_TITLE',
 ] as const;
 
-export type SettingName = (typeof SETTING_NAMES)[number];
+type SettingName = (typeof SETTING_NAMES)[number];
 export type Settings = Record<SettingName, string>;
-export type Environment = Record<string, string | undefined>;
+type Environment = Record<string, string | undefined>;
 
 /** Where the demo holiday server listens unless DEMO_SERVER_URL says otherwise. */
-export const DEFAULT_DEMO_SERVER_URL = 'http://127.0.0.1:4010';
+const DEFAULT_DEMO_SERVER_URL = 'http://127.0.0.1:4010';
 
 const DEMO_API_KEY = 'quillorydemo00000000000000001';
 
@@ -57,7 +57,7 @@ const FIXED_DEFAULTS: Record<Exclude<SettingName, AddressName | 'HOLIDAY_API_KEY
 };
 
 /** Settings a phone build must be given; the demo values never reach a phone. */
-export const REQUIRED_FOR_PHONES: readonly SettingName[] = ['HOLIDAY_SERVER_URL', 'HOLIDAY_API_KEY'];
+const REQUIRED_FOR_PHONES: readonly SettingName[] = ['HOLIDAY_SERVER_URL', 'HOLIDAY_API_KEY'];
 
 export class SettingsError extends Error {
   override name = 'SettingsError';

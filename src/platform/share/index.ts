@@ -3,13 +3,13 @@ export interface Sharer {
   share(subject: string, text: string): Promise<void>;
 }
 
-export interface SharedText {
+interface SharedText {
   subject: string;
   text: string;
 }
 
 /** Stands in where there is no share sheet: keeps every text shared. */
-export class RecordingSharer implements Sharer {
+class RecordingSharer implements Sharer {
   readonly shared: SharedText[] = [];
 
   get lastShare(): SharedText | undefined {

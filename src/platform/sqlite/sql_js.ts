@@ -30,7 +30,7 @@ function engineOf(db: Database): Omit<SqlEngine, 'close'> {
   };
 }
 
-export interface SqlJsDriver extends SqliteDriver {
+interface SqlJsDriver extends SqliteDriver {
   /** Connections opened and not closed, over every file. */
   openConnections(): number;
 }

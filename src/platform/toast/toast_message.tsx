@@ -27,7 +27,7 @@ export function createToaster(): Toaster {
   };
 }
 
-export interface ToastHostProps {
+interface ToastHostProps {
   /** The toast's background, the theme's primary colour. */
   backgroundColor: string;
 }

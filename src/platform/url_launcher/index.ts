@@ -4,7 +4,7 @@ export interface UrlLauncher {
 }
 
 /** Stands in where nothing can be opened: keeps every address opened. */
-export class RecordingUrlLauncher implements UrlLauncher {
+class RecordingUrlLauncher implements UrlLauncher {
   readonly openedUrls: string[] = [];
   /** What `canOpenUrl` answers. */
   openable = true;
