@@ -2,15 +2,30 @@ import { existsSync } from 'node:fs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import defaults from './src/platform/default_settings.json';
+import { require as requireTs } from 'tsx/cjs/api';
 
-// Deployment settings come from the environment at build time and reach the
-// app through `extra.settings`; README.md lists them. The demo defaults point
-// at the bundled demo holiday server.
-const settings: Record<string, string> = { ...defaults };
-for (const name of Object.keys(defaults)) {
-  const value = process.env[name];
-  if (value) settings[name] = value;
+import type { Settings } from './src/platform/settings';
+
+// The config loader compiles this file only, so the app's own settings rules
+// come in through tsx.
+const { buildsForPhones, resolveSettings, SettingsError } = requireTs(
+  './src/platform/settings',
+  __filename,
+) as typeof import('./src/platform/settings');
+
+/**
+ * Deployment settings come from the environment at build time and reach the
+ * app through `extra.settings`; README.md lists them and their rules. A build
+ * for the phones without the server's settings, or with an address the phones
+ * would refuse, stops here with the reason.
+ */
+function buildSettings(env: Record<string, string | undefined>, argv: readonly string[]): Settings {
+  try {
+    return resolveSettings(env, { phones: buildsForPhones(argv, env) });
+  } catch (error) {
+    if (error instanceof SettingsError) throw new Error(`Quillory settings: ${error.message}`);
+    throw error;
+  }
 }
 
 // Firebase (analytics, crash reports) needs the project's own service files;
@@ -18,9 +33,10 @@ for (const name of Object.keys(defaults)) {
 const firebaseFiles = { android: './google-services.json', ios: './GoogleService-Info.plist' };
 const firebaseConfigured = existsSync(firebaseFiles.android) && existsSync(firebaseFiles.ios);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/** The phones keep their default block on plain-http traffic: nothing here opens it. */
+const appConfig = (config: ConfigContext['config'], settings: Settings): ExpoConfig => ({
   ...config,
-  name: settings.APP_TASK_TITLE ?? 'Quillory',
+  name: settings.APP_TASK_TITLE,
   slug: 'quillory',
   scheme: 'quillory',
   version: '1.0.0',
@@ -45,3 +61,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: { settings },
 });
+
+export default ({ config }: ConfigContext): ExpoConfig => appConfig(config, buildSettings(process.env, process.argv));

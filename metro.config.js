@@ -6,7 +6,7 @@ config.resolver.assetExts.push('wasm');
 
 // The deployment settings are inlined into the bundle at build time; Metro's
 // cache must not hand back a bundle built with other settings.
-const defaults = require('./src/platform/default_settings.json');
-config.cacheVersion = JSON.stringify(Object.keys(defaults).map((name) => process.env[name] ?? ''));
+const { getConfig } = require('expo/config');
+config.cacheVersion = JSON.stringify(getConfig(__dirname, { skipSDKVersionRequirement: true }).exp.extra?.settings ?? null);
 
 module.exports = config;

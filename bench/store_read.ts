@@ -8,7 +8,7 @@
 import { DBManager } from '../src/data/database/db_manager';
 import { DHoliday } from '../src/model/d_holiday';
 import { installSqliteDriver } from '../src/platform/sqlite';
-import { createSqlJsDriver } from '../src/platform/sqlite_driver';
+import { createSqlJsDriver } from '../src/platform/sqlite/sql_js';
 
 const roundsFlag = process.argv.indexOf('--rounds');
 const rounds = roundsFlag > 0 ? Number(process.argv[roundsFlag + 1]) : 200;

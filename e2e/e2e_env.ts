@@ -9,7 +9,7 @@ import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import defaults from '../src/platform/default_settings.json';
+import { resolveSettings, type Settings } from '../src/platform/settings';
 
 export const REPO_ROOT = resolve(__dirname, '..');
 export const E2E_DEMO_PORT = Number(process.env.E2E_DEMO_PORT || 4011);
@@ -23,10 +23,11 @@ export function e2eBuildDir(): string {
   return join(tmpdir(), `quillory-e2e-${checkout}`, 'dist');
 }
 
-/** The demo settings with every address moved to the tests' demo server. */
-export function e2eBuildSettings(): Record<string, string> {
-  const demoHost = /^http:\/\/127\.0\.0\.1:4010(?=\/|$)/;
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(defaults)) out[name] = value.replace(demoHost, E2E_DEMO_URL);
-  return out;
+/**
+ * The environment of the tests' build and demo server: the demo settings with
+ * the demo server, and so every demo address, moved to E2E_DEMO_URL.
+ */
+export function e2eBuildSettings(): Settings & { DEMO_SERVER_URL: string } {
+  const env = { DEMO_SERVER_URL: E2E_DEMO_URL };
+  return { ...resolveSettings(env, { phones: false }), ...env };
 }

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Builds the web app into dist/ and serves it on 127.0.0.1:8081 beside the
-# demo holiday server on 127.0.0.1:4010. Ctrl-C stops both.
+# demo holiday server on 127.0.0.1:4010 (DEMO_SERVER_URL moves it, and every
+# demo address of the build with it). Ctrl-C stops both.
 # Deployment settings (README.md) are taken from the environment at build time.
 set -euo pipefail
 cd "$(dirname "$0")/.."

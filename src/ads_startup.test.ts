@@ -1,7 +1,7 @@
 import { resetAdsStartup, startAdsOnce } from './ads_startup';
 import { installAdsService } from './platform/ads';
-import { FakeAdsService } from './platform/fake_ads_service';
-import { installPlatformOS, type PlatformOS } from './platform/platform_info';
+import { FakeAdsService } from './platform/ads/fake_ads';
+import { installPlatformOS, type PlatformOS } from './platform/os';
 import { AppConfig } from './utils/app_config';
 
 describe('ads start-up', () => {

@@ -1,6 +1,6 @@
 import { adsService } from './platform/ads';
-import { unawaited } from './platform/crash_reporter';
-import { platformOS } from './platform/platform_info';
+import { unawaited } from './platform/crash';
+import { platformOS } from './platform/os';
 import { AppConfig } from './utils/app_config';
 
 let started = false;

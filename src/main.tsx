@@ -15,10 +15,9 @@ import { TabGate } from './common/arch/tab_gate';
 import { registerAppPages } from './pages/app_pages';
 import { HomePage } from './pages/home/home_page';
 import { HomePageModel } from './pages/home/home_page_model';
-import { crashReporter, unawaited } from './platform/crash_reporter';
-import { installGlobalErrorHandlers } from './platform/global_errors';
-import { installPlatformServices } from './platform/platform_services';
-import { ToastHost } from './platform/toast_host';
+import { crashReporter, unawaited } from './platform/crash';
+import { installPlatform } from './platform/wiring';
+import { ToastHost } from './platform/toast/toast_message';
 
 /** The home page under a provider that makes its model on first read. */
 export async function getHomePage(): Promise<ReactNode> {
@@ -64,9 +63,8 @@ export function MyApp() {
 }
 
 export function main(): void {
-  installPlatformServices();
+  installPlatform();
   if (__DEV__) crashReporter().setCollectionEnabled(false);
-  installGlobalErrorHandlers();
   registerAppPages();
   registerRootComponent(MyApp);
 }

@@ -6,11 +6,10 @@
  */
 import type { CN } from '../src/common/arch/cn';
 import { DBManager } from '../src/data/database/db_manager';
-import { installCrashReporter } from '../src/platform/crash_reporter';
-import { memoryBackend } from '../src/platform/memory_preferences_backend';
-import { installPreferences, Preferences } from '../src/platform/preferences';
+import { installCrashReporter } from '../src/platform/crash';
+import { installPreferences, memoryBackend, Preferences } from '../src/platform/preferences';
 import { installSqliteDriver } from '../src/platform/sqlite';
-import { createSqlJsDriver } from '../src/platform/sqlite_driver';
+import { createSqlJsDriver } from '../src/platform/sqlite/sql_js';
 import { AppConfig } from '../src/utils/app_config';
 import { startDemoServer, type DemoServer } from '../tools/demo_server/server';
 

@@ -1,7 +1,7 @@
 import { CN } from '../common/arch/cn';
 import { openPage } from '../common/arch/open_page';
 import { registerPageOpeners } from '../common/arch/swidget';
-import { unawaited } from '../platform/crash_reporter';
+import { unawaited } from '../platform/crash';
 import { HolidayDetailsPage } from './holidays/details/holiday_details_page';
 
 /** The model of a page that reads nothing yet: the holiday's page only names it. */

@@ -1,5 +1,5 @@
 /** The JSON answers of the demo server, built from the fixtures and the settings. */
-import type { Settings } from '../../src/platform/settings_defaults';
+import type { Settings } from '../../src/platform/settings';
 import {
   CALENDAR_YEAR_IDS,
   HOLIDAYS,

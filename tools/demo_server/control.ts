@@ -5,7 +5,26 @@
  */
 import type http from 'node:http';
 
-import type { DemoOverride, DemoRequest } from './server';
+/** Replaces parts of the answer of a path; what it leaves out stays as the server would answer. */
+export interface DemoOverride {
+  status?: number;
+  body?: string | Uint8Array;
+  /** null sends no Content-Type header at all. */
+  contentType?: string | null;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Close the connection without any answer, as an unreachable server would. */
+  destroy?: boolean;
+}
+
+export interface DemoRequest {
+  method: string;
+  /** The path with its query, as the request line had it. */
+  path: string;
+  apiKeyOk: boolean;
+  /** Lower-cased names of the headers the request carried. */
+  headerNames: string[];
+}
 
 export interface Control {
   requests(): readonly DemoRequest[];

@@ -1,13 +1,13 @@
 import { inflateSync } from 'node:zlib';
 
-import { DEFAULT_SETTINGS, type Settings } from '../../src/platform/settings_defaults';
+import { resolveSettings, type Settings } from '../../src/platform/settings';
 import { CALENDAR_YEAR_IDS, HOLIDAYS, STATE_IDS } from './fixtures';
 import { crc32, PNG_SIGNATURE } from './png';
 import { startDemoServer, type DemoServer } from './server';
 
 const KEY = 'demotestkey000000000000000029';
 const SETTINGS: Settings = {
-  ...DEFAULT_SETTINGS,
+  ...resolveSettings({}, { phones: false }),
   LEGACY_ASSET_PREFIX: 'http://old-assets.example',
   ASSET_STORAGE_PREFIX: 'http://127.0.0.1:9/bucket/old-assets.example',
   DRAWER_PICTURE_URL: 'http://127.0.0.1:9/art/drawer.png',

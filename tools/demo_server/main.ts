@@ -1,9 +1,9 @@
 /**
- * Runs the demo holiday server on 127.0.0.1, on the port of the
- * HOLIDAY_SERVER_URL setting, accepting the HOLIDAY_API_KEY setting.
+ * Runs the demo holiday server on 127.0.0.1, on the port of DEMO_SERVER_URL
+ * (4010 by default), accepting the HOLIDAY_API_KEY setting.
  *   npx tsx tools/demo_server/main.ts
  */
-import { readSettings } from '../../src/platform/settings';
+import { demoServerUrl, readSettings } from '../../src/platform/settings';
 import { startDemoServer } from './server';
 
 function portOf(address: string): number {
@@ -14,7 +14,7 @@ function portOf(address: string): number {
 
 const settings = readSettings();
 
-startDemoServer({ port: portOf(settings.HOLIDAY_SERVER_URL), host: '127.0.0.1', settings }).then(
+startDemoServer({ port: portOf(demoServerUrl(process.env)), host: '127.0.0.1', settings }).then(
   (server) => {
     console.log(`Demo holiday server on ${server.url} (API at ${server.baseUrl}, control at ${server.url}/__demo/)`);
     const stop = () => {

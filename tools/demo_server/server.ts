@@ -6,37 +6,17 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { readSettings } from '../../src/platform/settings';
-import type { Settings } from '../../src/platform/settings_defaults';
+import { readSettings, type Settings } from '../../src/platform/settings';
 import { APP_PACKAGE_ID } from '../../src/utils/app_constants';
 import { allHolidays, holidayList, messagesAfter, picturePaths, states } from './answers';
-import { handleControl } from './control';
+import { handleControl, type DemoOverride, type DemoRequest } from './control';
 import { pictureFor } from './pictures';
 
 export const API_PREFIX = '/api/v1';
 export const CONTROL_PREFIX = '/__demo/';
+export type { DemoOverride, DemoRequest } from './control';
+
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
-
-/** Replaces parts of the answer of a path; what it leaves out stays as the server would answer. */
-export interface DemoOverride {
-  status?: number;
-  body?: string | Uint8Array;
-  /** null sends no Content-Type header at all. */
-  contentType?: string | null;
-  /** Wait this long before answering. */
-  delayMs?: number;
-  /** Close the connection without any answer, as an unreachable server would. */
-  destroy?: boolean;
-}
-
-export interface DemoRequest {
-  method: string;
-  /** The path with its query, as the request line had it. */
-  path: string;
-  apiKeyOk: boolean;
-  /** Lower-cased names of the headers the request carried. */
-  headerNames: string[];
-}
 
 export interface DemoServerOptions {
   port?: number;

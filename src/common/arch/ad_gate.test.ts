@@ -1,7 +1,6 @@
-import { installAdsService } from '../../platform/ads';
-import { createAdsService } from '../../platform/ads_service';
-import { FakeAdsService } from '../../platform/fake_ads_service';
-import { installPlatformOS, type PlatformOS } from '../../platform/platform_info';
+import { idleAdsService, installAdsService } from '../../platform/ads';
+import { FakeAdsService } from '../../platform/ads/fake_ads';
+import { installPlatformOS, type PlatformOS } from '../../platform/os';
 import { AppConfig } from '../../utils/app_config';
 import { AdGate } from './ad_gate';
 
@@ -118,7 +117,7 @@ describe('AdGate ad request', () => {
   });
 
   it('never shows on a platform without an ad network, however often it is tapped', () => {
-    installAdsService(createAdsService());
+    installAdsService(idleAdsService);
     installPlatformOS('web');
     expect(run(taps(20))).toEqual([]);
     expect(printed).toEqual(counts(0, 19));

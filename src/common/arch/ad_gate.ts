@@ -1,6 +1,6 @@
 import { adsService, type InterstitialAd } from '../../platform/ads';
-import { unawaited } from '../../platform/crash_reporter';
-import { platformOS, type PlatformOS } from '../../platform/platform_info';
+import { unawaited } from '../../platform/crash';
+import { platformOS, type PlatformOS } from '../../platform/os';
 import { AppConfig } from '../../utils/app_config';
 
 /** Taps that pass before an interstitial is requested, and again after one was shown. */

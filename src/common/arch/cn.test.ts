@@ -1,7 +1,6 @@
 import { HState } from '../../model/hstate';
-import { installCrashReporter, type CrashReporter } from '../../platform/crash_reporter';
-import { memoryBackend } from '../../platform/memory_preferences_backend';
-import { installPreferences, Preferences } from '../../platform/preferences';
+import { installCrashReporter, type CrashReporter } from '../../platform/crash';
+import { installPreferences, memoryBackend, Preferences } from '../../platform/preferences';
 import { AppConfig } from '../../utils/app_config';
 import { CN, isSyncDue } from './cn';
 
@@ -96,7 +95,7 @@ describe('notifications', () => {
     unsubscribe();
     model.notifyListeners();
     expect(seen).toEqual([1, 2]);
-    expect(model.version).toBe(3);
+    expect(model.getVersion()).toBe(3);
   });
 });
 

@@ -1,6 +1,6 @@
 import { API } from '../../data/network/api';
 import { HState } from '../../model/hstate';
-import { unawaited } from '../../platform/crash_reporter';
+import { unawaited } from '../../platform/crash';
 import { openPreferences, type Preferences } from '../../platform/preferences';
 import { AppConfig } from '../../utils/app_config';
 import {
@@ -76,16 +76,7 @@ export abstract class CN {
     this.listeners.clear();
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  /** Counts notifications; a screen rebuilds when it changes. */
-  get version(): number {
-    return this.changes;
-  }
-
-  /** `subscribe` and `getVersion` are stable, for useSyncExternalStore. */
+  /** `subscribe` and `getVersion` (the count of notifications) are stable, for useSyncExternalStore. */
   readonly subscribe = (listener: Listener): (() => void) => {
     this.addListener(listener);
     return () => this.removeListener(listener);

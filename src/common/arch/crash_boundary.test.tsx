@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, Text, View } from 'react-native';
 
-import { installCrashReporter } from '../../platform/crash_reporter';
+import { installCrashReporter } from '../../platform/crash';
 import { CrashBoundary } from './crash_boundary';
 
 interface Recorded {

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { crashReporter } from '../../platform/crash_reporter';
+import { crashReporter } from '../../platform/crash';
 
 /**
  * Contains a rendering error to the view it wraps: the error goes to the

@@ -3,7 +3,7 @@ import { BackHandler, Button, Text, View } from 'react-native';
 
 import { renderInAppShell } from '../../../test/app_shell';
 import { installAnalytics, RecordingAnalytics } from '../../platform/analytics';
-import { installCrashReporter } from '../../platform/crash_reporter';
+import { installCrashReporter } from '../../platform/crash';
 import { CN } from './cn';
 import { ModelProvider, useModel } from './model_provider';
 import { openPage } from './open_page';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { DHoliday } from '../../model/d_holiday';
-import { unawaited } from '../../platform/crash_reporter';
+import { unawaited } from '../../platform/crash';
 import { share } from '../../platform/share';
 import { showToast } from '../../platform/toast';
 import { AdGate } from './ad_gate';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { unawaited } from '../../platform/crash_reporter';
+import { unawaited } from '../../platform/crash';
 import { tabLock } from '../../platform/tab_lock';
 
 type Access = 'asking' | 'waiting' | 'held';

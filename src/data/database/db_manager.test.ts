@@ -3,9 +3,9 @@ import { HImage } from '../../model/HImage';
 import { HNote } from '../../model/hnote';
 import { Holiday } from '../../model/holiday';
 import { Message } from '../../model/message';
-import type { OpenOptions, SqlDatabase, SqlExecutor, SqlRow, SqliteDriver } from '../../platform/sql_database';
+import type { OpenOptions, SqlDatabase, SqlExecutor, SqlRow, SqliteDriver } from '../../platform/sqlite';
 import { installSqliteDriver } from '../../platform/sqlite';
-import { createSqlJsDriver } from '../../platform/sqlite_driver';
+import { createSqlJsDriver } from '../../platform/sqlite/sql_js';
 import { DBManager } from './db_manager';
 
 /** The sql.js databases behind a driver, by path: what survives a restart. */

@@ -3,7 +3,7 @@ import { HImage } from '../../model/HImage';
 import { HNote } from '../../model/hnote';
 import { Holiday } from '../../model/holiday';
 import { Message } from '../../model/message';
-import type { SqlBatch, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '../../platform/sql_database';
+import type { SqlBatch, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlite';
 import { joinPath, sqliteDriver } from '../../platform/sqlite';
 
 const DATABASE_NAME = 'ql_database.db';

@@ -12,7 +12,7 @@ import { NavDrawer } from '../../common/widgets/nav_drawer';
 import type { NavDrawerListener } from '../../common/widgets/nav_drawer_listener';
 import type { DHoliday } from '../../model/d_holiday';
 import { HState } from '../../model/hstate';
-import { unawaited } from '../../platform/crash_reporter';
+import { unawaited } from '../../platform/crash';
 import { ChangeStatePage } from '../state/change_state_page';
 import { ChangeStatePageModel } from '../state/change_state_page_model';
 import { HomeAppBar } from './home_app_bar';

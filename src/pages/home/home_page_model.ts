@@ -2,7 +2,7 @@ import { CN, isSyncDue } from '../../common/arch/cn';
 import { DBManager } from '../../data/database/db_manager';
 import { DHoliday } from '../../model/d_holiday';
 import type { HState } from '../../model/hstate';
-import { unawaited } from '../../platform/crash_reporter';
+import { unawaited } from '../../platform/crash';
 import { AppConfig } from '../../utils/app_config';
 import { DataUtils } from '../../utils/data_utils';
 import { DateTime } from '../../utils/date_time';

@@ -1,6 +1,6 @@
 import { CN } from '../../common/arch/cn';
 import { HState } from '../../model/hstate';
-import { unawaited } from '../../platform/crash_reporter';
+import { unawaited } from '../../platform/crash';
 import { asArray, asObject, parseJson } from '../../utils/json';
 import { chosenStateOf } from './chosen_state';
 

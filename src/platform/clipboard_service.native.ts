@@ -1,1 +1,0 @@
-export { createClipboard } from './clipboard_expo';

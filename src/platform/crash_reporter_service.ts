@@ -1,5 +1,0 @@
-import { consoleCrashReporter, type CrashReporter } from './crash_reporter';
-
-export function createCrashReporter(): CrashReporter {
-  return consoleCrashReporter;
-}

@@ -1,5 +1,0 @@
-import type { PlatformOS } from './platform_info';
-
-export function detectPlatformOS(): PlatformOS {
-  return 'node';
-}

@@ -1,1 +1,0 @@
-export { detectPlatformOS } from './platform_os_react_native';

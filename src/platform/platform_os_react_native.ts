@@ -1,8 +1,0 @@
-import { Platform } from 'react-native';
-
-import type { PlatformOS } from './platform_info';
-
-// Desktop targets of React Native are not built; they count as neither phone.
-export function detectPlatformOS(): PlatformOS {
-  return Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web';
-}

@@ -1,2 +1,0 @@
-export { readSettings } from './settings_expo';
-export type { SettingName, Settings } from './settings_defaults';

@@ -1,5 +1,0 @@
-import { RecordingSharer, type Sharer } from './share';
-
-export function createSharer(): Sharer {
-  return new RecordingSharer();
-}

@@ -1,0 +1,240 @@
+/**
+ * A small SQLite access layer with one shape on every platform. Each backend
+ * supplies only an `SqlEngine` (run a statement, fetch rows); everything else
+ * (statement building, batches, transactions, versioned opening) lives here,
+ * so phones, the web build and Node tests run the same code.
+ *
+ * Every operation of one database runs through a queue, one after another, so
+ * a transaction or batch is never interleaved with another statement.
+ */
+
+export type SqlValue = number | string | null;
+export type SqlRow = Record<string, SqlValue>;
+
+/** The raw statement runner a backend provides. */
+export interface SqlEngine {
+  run(sql: string, args: readonly SqlValue[]): Promise<number>; // rows changed
+  all(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Closes the connection; only an open that failed does this. */
+  close(): Promise<void>;
+}
+
+export interface QueryOptions {
+  where?: string;
+  whereArgs?: readonly SqlValue[];
+  orderBy?: string;
+}
+
+/** Statements that can run directly or inside a transaction. */
+export interface SqlExecutor {
+  execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
+  query(table: string, options?: QueryOptions): Promise<SqlRow[]>;
+  insert(table: string, values: SqlRow, options?: { replace?: boolean }): Promise<number>;
+  update(table: string, values: SqlRow, where?: string, whereArgs?: readonly SqlValue[]): Promise<number>;
+  delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number>;
+}
+
+/** A queue of writes committed together in one transaction, all or nothing. */
+export interface SqlBatch {
+  insert(table: string, values: SqlRow, options?: { replace?: boolean }): void;
+  update(table: string, values: SqlRow, where?: string, whereArgs?: readonly SqlValue[]): void;
+  delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): void;
+  /** Runs the queue in one transaction; one result (rows changed) per entry. */
+  commit(): Promise<number[]>;
+}
+
+export interface SqlDatabase extends SqlExecutor {
+  readonly path: string;
+  batch(): SqlBatch;
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  getVersion(): Promise<number>;
+}
+
+export interface OpenOptions {
+  version: number;
+  /** Runs inside the open's transaction when the file's version is 0. */
+  onCreate?: (db: SqlExecutor, version: number) => Promise<void>;
+}
+
+export interface SqliteDriver {
+  getDatabasesPath(): Promise<string>;
+  openDatabase(path: string, options: OpenOptions): Promise<SqlDatabase>;
+}
+
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+function ident(name: string): string {
+  if (!IDENTIFIER.test(name)) throw new Error(`Invalid SQL identifier: ${name}`);
+  return `"${name}"`;
+}
+
+function insertSql(table: string, values: SqlRow, replace: boolean): [string, SqlValue[]] {
+  const columns = Object.keys(values);
+  const verb = replace ? 'INSERT OR REPLACE INTO' : 'INSERT INTO';
+  if (columns.length === 0) return [`${verb} ${ident(table)} DEFAULT VALUES`, []];
+  const names = columns.map(ident).join(', ');
+  const marks = columns.map(() => '?').join(', ');
+  return [`${verb} ${ident(table)} (${names}) VALUES (${marks})`, columns.map((c) => values[c] ?? null)];
+}
+
+function updateSql(table: string, values: SqlRow, where?: string, whereArgs: readonly SqlValue[] = []): [string, SqlValue[]] {
+  const columns = Object.keys(values);
+  if (columns.length === 0) throw new Error('Update needs at least one column');
+  const set = columns.map((c) => `${ident(c)} = ?`).join(', ');
+  const clause = where ? ` WHERE ${where}` : '';
+  return [`UPDATE ${ident(table)} SET ${set}${clause}`, [...columns.map((c) => values[c] ?? null), ...whereArgs]];
+}
+
+function deleteSql(table: string, where?: string, whereArgs: readonly SqlValue[] = []): [string, SqlValue[]] {
+  return [`DELETE FROM ${ident(table)}${where ? ` WHERE ${where}` : ''}`, [...whereArgs]];
+}
+
+/** Statement building on top of an engine, with no queueing of its own. */
+export class EngineExecutor implements SqlExecutor {
+  constructor(protected readonly engine: SqlEngine) {}
+
+  async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
+    await this.engine.run(sql, args);
+  }
+
+  query(table: string, options: QueryOptions = {}): Promise<SqlRow[]> {
+    let sql = `SELECT * FROM ${ident(table)}`;
+    if (options.where) sql += ` WHERE ${options.where}`;
+    if (options.orderBy) sql += ` ORDER BY ${options.orderBy}`;
+    return this.engine.all(sql, options.whereArgs ?? []);
+  }
+
+  insert(table: string, values: SqlRow, options: { replace?: boolean } = {}): Promise<number> {
+    return this.engine.run(...insertSql(table, values, options.replace ?? false));
+  }
+
+  update(table: string, values: SqlRow, where?: string, whereArgs?: readonly SqlValue[]): Promise<number> {
+    return this.engine.run(...updateSql(table, values, where, whereArgs));
+  }
+
+  delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number> {
+    return this.engine.run(...deleteSql(table, where, whereArgs));
+  }
+}
+
+/** Runs `work` between BEGIN and COMMIT, rolling back when it fails. */
+export async function inTransaction<T>(engine: SqlEngine, work: () => Promise<T>): Promise<T> {
+  await engine.run('BEGIN IMMEDIATE', []);
+  try {
+    const result = await work();
+    await engine.run('COMMIT', []);
+    return result;
+  } catch (error) {
+    await engine.run('ROLLBACK', []).catch(() => undefined);
+    throw error;
+  }
+}
+
+type Pending = [string, SqlValue[]];
+
+class QueuedDatabase implements SqlDatabase {
+  private tail: Promise<unknown> = Promise.resolve();
+  private readonly direct: EngineExecutor;
+
+  constructor(readonly path: string, private readonly engine: SqlEngine) {
+    this.direct = new EngineExecutor(engine);
+  }
+
+  /** Starts `work` once everything queued before it has settled. */
+  private enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(work, work);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  execute(sql: string, args?: readonly SqlValue[]): Promise<void> {
+    return this.enqueue(() => this.direct.execute(sql, args));
+  }
+  query(table: string, options?: QueryOptions): Promise<SqlRow[]> {
+    return this.enqueue(() => this.direct.query(table, options));
+  }
+  insert(table: string, values: SqlRow, options?: { replace?: boolean }): Promise<number> {
+    return this.enqueue(() => this.direct.insert(table, values, options));
+  }
+  update(table: string, values: SqlRow, where?: string, whereArgs?: readonly SqlValue[]): Promise<number> {
+    return this.enqueue(() => this.direct.update(table, values, where, whereArgs));
+  }
+  delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number> {
+    return this.enqueue(() => this.direct.delete(table, where, whereArgs));
+  }
+
+  getVersion(): Promise<number> {
+    return this.enqueue(() => readVersion(this.engine));
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.enqueue(() => inTransaction(this.engine, () => work(this.direct)));
+  }
+
+  batch(): SqlBatch {
+    const pending: Pending[] = [];
+    return {
+      insert: (table, values, options) => void pending.push(insertSql(table, values, options?.replace ?? false)),
+      update: (table, values, where, whereArgs) => void pending.push(updateSql(table, values, where, whereArgs)),
+      delete: (table, where, whereArgs) => void pending.push(deleteSql(table, where, whereArgs)),
+      commit: () =>
+        this.enqueue(() =>
+          inTransaction(this.engine, async () => {
+            const results: number[] = [];
+            for (const [sql, args] of pending) results.push(await this.engine.run(sql, args));
+            return results;
+          }),
+        ),
+    };
+  }
+}
+
+async function readVersion(engine: SqlEngine): Promise<number> {
+  const rows = await engine.all('PRAGMA user_version', []);
+  const value = rows[0]?.user_version;
+  return typeof value === 'number' ? value : 0;
+}
+
+/**
+ * Versioned, single-instance opening shared by every backend: opens of one
+ * path share one connection for the process, and opens run one at a time.
+ * A new file (version 0) gets the create step and its version inside one
+ * transaction; a failed open leaves nothing behind (its connection closed,
+ * its create step undone), so the next one retries on a fresh connection.
+ */
+export function createDriver(
+  databasesPath: () => Promise<string>,
+  openEngine: (path: string) => Promise<SqlEngine>,
+): SqliteDriver {
+  const open = new Map<string, SqlDatabase>();
+  let openLock: Promise<unknown> = Promise.resolve();
+
+  async function openOnce(path: string, options: OpenOptions): Promise<SqlDatabase> {
+    const existing = open.get(path);
+    if (existing) return existing;
+    const engine = await openEngine(path);
+    try {
+      await inTransaction(engine, async () => {
+        if ((await readVersion(engine)) === 0) {
+          await options.onCreate?.(new EngineExecutor(engine), options.version);
+          await engine.run(`PRAGMA user_version = ${Math.trunc(options.version)}`, []);
+        }
+      });
+    } catch (error) {
+      await engine.close().catch(() => undefined);
+      throw error;
+    }
+    const db = new QueuedDatabase(path, engine);
+    open.set(path, db);
+    return db;
+  }
+
+  return {
+    getDatabasesPath: databasesPath,
+    openDatabase(path, options) {
+      const result = openLock.then(() => openOnce(path, options));
+      openLock = result.catch(() => undefined);
+      return result;
+    },
+  };
+}

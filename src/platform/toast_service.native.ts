@@ -1,1 +1,0 @@
-export { createToaster } from './toast_message';

@@ -1,5 +1,0 @@
-import { RecordingToaster, type Toaster } from './toast';
-
-export function createToaster(): Toaster {
-  return new RecordingToaster();
-}

@@ -1,1 +1,0 @@
-export { createUrlLauncher } from './url_launcher_linking';
