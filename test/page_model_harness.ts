@@ -101,3 +101,17 @@ export class WorkTracker {
     } while (seen !== this.work.length);
   }
 }
+
+/**
+ * Routes the named operations of one model through a tracker, calls that the
+ * model makes on itself included, so a test can wait for all its work.
+ */
+export function trackWork<M extends object>(model: M, operations: readonly (keyof M & string)[]): WorkTracker {
+  const tracker = new WorkTracker();
+  const methods = model as Record<string, unknown>;
+  for (const name of operations) {
+    const original = methods[name] as (...args: unknown[]) => Promise<unknown>;
+    methods[name] = (...args: unknown[]) => tracker.track(original.apply(model, args));
+  }
+  return tracker;
+}
