@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
+import { useImperativeHandle, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppColors } from '../../common/app_theme';
@@ -8,12 +8,16 @@ import { useModel } from '../../common/arch/model_provider';
 import { openPage } from '../../common/arch/open_page';
 import { useSWidget } from '../../common/arch/swidget';
 import type { DHolidayItemListener } from '../../common/widgets/d_holiday_item_listener';
-import { HolidayList, useScrollToNextHoliday, type HolidayListController } from '../../common/widgets/holiday_list';
+import { HolidayListBody } from '../../common/widgets/holiday_list_body';
 import { NavDrawer } from '../../common/widgets/nav_drawer';
 import type { NavDrawerListener } from '../../common/widgets/nav_drawer_listener';
 import type { DHoliday } from '../../model/d_holiday';
 import { HState } from '../../model/hstate';
 import { unawaited } from '../../platform/crash_reporter';
+import { CommonPage } from '../holidays/common/common_page';
+import { CommonPageModel } from '../holidays/common/common_page_model';
+import { MarketPage } from '../holidays/market/market_page';
+import { MarketPageModel } from '../holidays/market/market_page_model';
 import { ChangeStatePage } from '../state/change_state_page';
 import { ChangeStatePageModel } from '../state/change_state_page_model';
 import type { HomePageModel } from './home_page_model';
@@ -26,8 +30,7 @@ import type { HomePageModel } from './home_page_model';
 export function HomePage() {
   const model = useModel<HomePageModel>();
   const widget = useSWidget();
-  const listController = useRef<HolidayListController>(null);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useRef<HomeDrawerHandle>(null);
 
   const onHolidayTapper = (holiday: DHoliday) => {
     if (widget.shouldShowInterstitial()) {
@@ -37,9 +40,9 @@ export function HomePage() {
     widget.showHolidayDetails(holiday);
   };
 
-  // The common, market and messages screens are not built yet; their entries do nothing until then.
-  const onClickedCommon = () => {};
-  const onClickMarket = () => {};
+  const onClickedCommon = () => unawaited(openPage(() => new CommonPageModel(), () => <CommonPage />));
+  const onClickMarket = () => unawaited(openPage(() => new MarketPageModel(), () => <MarketPage />));
+  // The messages screen is not built yet; its entry does nothing until then.
   const onClickedMessages = () => {};
 
   const onClickedChangeState = async (): Promise<void> => {
@@ -59,47 +62,32 @@ export function HomePage() {
     onClickedChangeState: showStateSelectionScreen,
   };
 
-  // Every render starts its own timer, each reading the index when it fires.
-  useScrollToNextHoliday(listController, () => model.nextHolidayIndex);
-
   const state = model.state;
-  let body;
-  if (!model.isLoading && state) {
-    body = <HolidayList holidays={model.holidays} listener={holidayListener} listController={listController} />;
-  } else if (!state) {
-    body = (
-      <View style={styles.centre}>
-        <Button
-          mode="contained"
-          uppercase
-          buttonColor={AppColors.accent}
-          textColor="#FFFFFF"
-          labelStyle={styles.stateButtonLabel}
-          onPress={showStateSelectionScreen}
-        >
-          Select your state
-        </Button>
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator />
-      </View>
-    );
-  }
+  const stateButton = state ? undefined : (
+    <View style={styles.centre}>
+      <Button
+        mode="contained"
+        uppercase
+        buttonColor={AppColors.accent}
+        textColor="#FFFFFF"
+        labelStyle={styles.stateButtonLabel}
+        onPress={showStateSelectionScreen}
+      >
+        Select your state
+      </Button>
+    </View>
+  );
 
   return (
-    <Drawer
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      drawerType="front"
-      renderDrawerContent={() => <NavDrawer listener={drawerListener} date={model.date} day={model.day} />}
-    >
+    <HomeDrawer handle={drawer} renderDrawerContent={() => <NavDrawer listener={drawerListener} date={model.date} day={model.day} />}>
       <View style={styles.page}>
         <Appbar.Header>
-          <Appbar.Action containerColor="transparent" icon="menu" accessibilityLabel="Open navigation menu" onPress={() => setDrawerOpen(true)} />
+          <Appbar.Action
+            containerColor="transparent"
+            icon="menu"
+            accessibilityLabel="Open navigation menu"
+            onPress={() => drawer.current?.open()}
+          />
           <Appbar.Content
             title={
               <View style={styles.titles}>
@@ -111,8 +99,47 @@ export function HomePage() {
             }
           />
         </Appbar.Header>
-        <View style={styles.body}>{body}</View>
+        {/* Every render of this screen starts a scroll timer; the drawer's own state renders only the drawer. */}
+        <HolidayListBody
+          isLoading={model.isLoading}
+          holidays={model.holidays}
+          readNextHolidayIndex={() => model.nextHolidayIndex}
+          listener={holidayListener}
+          instead={stateButton}
+        />
       </View>
+    </HomeDrawer>
+  );
+}
+
+interface HomeDrawerHandle {
+  open(): void;
+}
+
+/**
+ * Keeps the drawer's open state to itself, so opening or closing it renders
+ * the drawer alone and not the screen inside it.
+ */
+function HomeDrawer({
+  handle,
+  renderDrawerContent,
+  children,
+}: {
+  handle: RefObject<HomeDrawerHandle | null>;
+  renderDrawerContent: () => ReactNode;
+  children: ReactNode;
+}) {
+  const [open, setOpen] = useState(false);
+  useImperativeHandle(handle, () => ({ open: () => setOpen(true) }), []);
+  return (
+    <Drawer
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      drawerType="front"
+      renderDrawerContent={renderDrawerContent}
+    >
+      {children}
     </Drawer>
   );
 }
@@ -122,7 +149,6 @@ const styles = StyleSheet.create({
   titles: { justifyContent: 'center', alignItems: 'flex-start' },
   appTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '500' },
   stateTitle: { color: '#FFFFFF', fontSize: 13, fontWeight: '500', marginTop: 3 },
-  body: { flex: 1, padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   stateButtonLabel: { color: '#FFFFFF', fontWeight: '700', fontSize: 17 },
 });
