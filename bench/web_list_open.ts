@@ -1,5 +1,7 @@
 /**
- * How long the web build takes from navigation start to a home list of 365
+ * Two figures from one run of headless Chromium.
+ *
+ * 1. How long the web build takes from navigation start to a home list of 365
  * stored holidays on screen (state chosen, stamp fresh: the list comes from
  * SQLite and no request is made), against the floor: the same start with a
  * chosen state whose stored list is empty, which ends on the empty list once
@@ -8,6 +10,14 @@
  * browser tests run it, on the tests' web build and demo server, the date
  * pinned to the tests' day.
  * Each page is prepared by one first start; every round is a reload.
+ *
+ * 2. How long the common holidays screen takes from the tap on its drawer
+ * entry to its first row on screen with 365 stored entries (stamp fresh, no
+ * request), against the same screen with none stored, which ends when its
+ * spinner goes after the server's `[]` (the floor: a pushed page, its app bar
+ * and an empty list). The drawer stays open behind the screen, so every round
+ * is a tap on the entry and Back.
+ *
  * Prints the median and spread of each and their difference; asserts nothing.
  *
  *   npx tsx bench/web_list_open.ts [--rounds 15]
@@ -17,7 +27,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import config from '../playwright.config';
 import { TODAY } from '../e2e/app_screens';
-import { DemoControl, stateListPath } from '../e2e/demo_control';
+import { API_PREFIX, DemoControl, stateListPath } from '../e2e/demo_control';
 import { startDemoServerProcess } from '../e2e/demo_server_process';
 import globalSetup from '../e2e/global_setup';
 import { dayOfWeek, type DatedHoliday } from '../tools/demo_server/answers';
@@ -33,8 +43,10 @@ const STATE_LIST = stateListPath(YEAR);
 const FULL = { id: STATE_IDS.kerala, title: 'Kerala' };
 const EMPTY = { id: STATE_IDS.tamilNadu, title: 'Tamil Nadu' };
 
+const COMMON_LIST = `${API_PREFIX}/holiday/common/${YEAR}.json`;
+
 /** A holiday on every day of the pinned year, named after the demo's holidays in turn. */
-function holidayPerDay(stateId: number): DatedHoliday[] {
+function holidayPerDay(stateId: number | null, type = 1): DatedHoliday[] {
   const list: DatedHoliday[] = [];
   for (let t = Date.UTC(YEAR, 0, 1); new Date(t).getUTCFullYear() === YEAR; t += 86_400_000) {
     const day = new Date(t);
@@ -48,7 +60,7 @@ function holidayPerDay(stateId: number): DatedHoliday[] {
       year: YEAR,
       day_of_month: date,
       day_of_week: dayOfWeek(YEAR, month, date),
-      type: 1,
+      type,
       full_date_text: `${YEAR}:${String(month).padStart(2, '0')}:${String(date).padStart(2, '0')}`,
       holiday_title: holiday.title,
     });
@@ -150,6 +162,111 @@ async function timedReload(page: Page, end: 'firstRow' | 'settled'): Promise<Mar
   return page.evaluate(() => ({ ...window.__listOpen! }));
 }
 
+interface ScreenMarks {
+  start: number;
+  firstRow: number;
+  settled: number;
+  rows: number;
+}
+
+declare global {
+  interface Window {
+    __screenOpen?: ScreenMarks;
+  }
+}
+
+/**
+ * Runs in the page just before the tap: from the tap's pointerdown to the
+ * commit that shows the common screen's first row, and to the first commit in
+ * which the screen shows its app bar and no spinner.
+ */
+const SCREEN_MARKS = `(() => {
+  const marks = { start: -1, firstRow: -1, settled: -1, rows: 0 };
+  window.__screenOpen = marks;
+  const rowLabel = /, [A-Z][a-z]{2} \\d{1,2}, \\d{4}$/;
+  const rows = () =>
+    [...document.querySelectorAll('[role="button"][aria-label]')].filter((el) => rowLabel.test(el.getAttribute('aria-label')));
+  const check = () => {
+    if (marks.start < 0) return;
+    if (marks.firstRow < 0) {
+      const shown = rows().some((el) => {
+        const box = el.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      });
+      if (shown) marks.firstRow = performance.now();
+    }
+    if (marks.settled < 0) {
+      const titled = [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === 'Common holidays');
+      const spinner = [...document.querySelectorAll('[role="progressbar"]')].some((p) => !p.hasAttribute('aria-label'));
+      if (titled && !spinner) {
+        marks.settled = performance.now();
+        marks.rows = rows().length;
+      }
+    }
+    if (marks.settled >= 0 && marks.firstRow >= 0) observer.disconnect();
+  };
+  document.addEventListener('pointerdown', () => { marks.start = performance.now(); }, { capture: true, once: true });
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+/** A home screen without a state, its drawer open: nothing but the common screen lists rows. */
+async function homeWithDrawer(browser: Browser): Promise<Page> {
+  const { viewport, timezoneId, locale } = config.use ?? {};
+  const context = await browser.newContext({ viewport, timezoneId, locale, baseURL: process.env.E2E_BASE_URL });
+  const page = await context.newPage();
+  await page.addInitScript({ content: PAGE_SETUP });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Select your state' }).waitFor();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  return page;
+}
+
+/** One opening of the common screen from the drawer, timed to the given end point, then Back. */
+async function timedCommonOpen(page: Page, end: 'firstRow' | 'settled'): Promise<ScreenMarks> {
+  await page.evaluate(SCREEN_MARKS);
+  await page.getByRole('button', { name: 'Common holidays', exact: true }).click();
+  await page.waitForFunction((key) => (window.__screenOpen?.[key] ?? -1) >= 0, end);
+  const marks = await page.evaluate(() => ({ ...window.__screenOpen! }));
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'Common holidays' }).waitFor({ state: 'detached' });
+  return marks;
+}
+
+async function commonListFigures(browser: Browser, demo: DemoControl): Promise<void> {
+  const full = holidayPerDay(null, 2);
+  await demo.override({ path: COMMON_LIST, body: JSON.stringify(full) });
+  const stored = await homeWithDrawer(browser);
+  // The first visit stores the list and stamps it; every later one reads it.
+  await timedCommonOpen(stored, 'firstRow');
+  await demo.override({ path: COMMON_LIST, body: '[]' });
+  const empty = await homeWithDrawer(browser);
+  const commonCalls = async () => (await demo.apiCalls()).filter((path) => API_PREFIX + path === COMMON_LIST).length;
+  const askedBefore = await commonCalls();
+
+  const listTimes: number[] = [];
+  const floorTimes: number[] = [];
+  let listRows = 0;
+  for (let i = 0; i < WARM_UP_ROUNDS + rounds; i++) {
+    const list = await timedCommonOpen(stored, 'firstRow');
+    const floor = await timedCommonOpen(empty, 'settled');
+    if (floor.rows !== 0) throw new Error(`The floor's screen shows ${floor.rows} rows; its store should be empty`);
+    if (i < WARM_UP_ROUNDS) continue;
+    listTimes.push(list.firstRow - list.start);
+    floorTimes.push(floor.settled - floor.start);
+    listRows = list.rows;
+  }
+  const asked = (await commonCalls()) - askedBefore;
+  if (asked !== WARM_UP_ROUNDS + rounds) throw new Error(`The empty list was requested ${asked} times, not once per visit`);
+  listTimes.sort((a, b) => a - b);
+  floorTimes.sort((a, b) => a - b);
+
+  console.log(`tap on "Common holidays" to its list, ${full.length} stored entries vs none, ${rounds} rounds each`);
+  show(`${full.length} stored entries: first row (${listRows} drawn)`, listTimes);
+  show('none stored: spinner gone (floor)', floorTimes);
+  console.log(`difference (median): ${(at(listTimes, 0.5) - at(floorTimes, 0.5)).toFixed(1)} ms`);
+}
+
 const at = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
 const show = (name: string, s: number[]) =>
   console.log(`${name.padEnd(40)} median ${at(s, 0.5).toFixed(1)} ms   p10 ${at(s, 0.1).toFixed(1)}   p90 ${at(s, 0.9).toFixed(1)}`);
@@ -193,6 +310,9 @@ async function main() {
     show(`${full.length} stored rows: first row (${listRows} drawn)`, listTimes);
     show('empty stored list: spinner gone (floor)', floorTimes);
     console.log(`difference (median): ${(at(listTimes, 0.5) - at(floorTimes, 0.5)).toFixed(1)} ms`);
+
+    console.log('');
+    await commonListFigures(browser, demo);
   } finally {
     await browser.close();
     await demoProcess.stop();

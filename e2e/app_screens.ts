@@ -134,3 +134,19 @@ export async function expectAboveList(row: Locator, inList: Locator): Promise<vo
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+/** Opens one of the drawer's list screens and waits for its app bar. */
+export async function openListFromDrawer(page: Page, entry: 'Common holidays' | 'Markets (NSE/BSE)', title: string): Promise<void> {
+  await openDrawer(page);
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+}
+
+/** How far the list holding `row` is scrolled, in page pixels. */
+export async function listScrollTop(row: Locator): Promise<number> {
+  return row.evaluate((element) => {
+    let box: Element | null = element.parentElement;
+    while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    return box?.scrollTop ?? 0;
+  });
+}

@@ -102,6 +102,20 @@ export class WorkTracker {
   }
 }
 
+/**
+ * Routes the named operations of one model through a tracker, calls that the
+ * model makes on itself included, so a test can wait for all its work.
+ */
+export function trackWork<M extends object>(model: M, operations: readonly (keyof M & string)[]): WorkTracker {
+  const tracker = new WorkTracker();
+  const methods = model as Record<string, unknown>;
+  for (const name of operations) {
+    const original = methods[name] as (...args: unknown[]) => Promise<unknown>;
+    methods[name] = (...args: unknown[]) => tracker.track(original.apply(model, args));
+  }
+  return tracker;
+}
+
 /** The names of a model's operations that return a promise. */
 type AsyncOperation<M> = {
   [K in keyof M]: M[K] extends (...args: never[]) => Promise<unknown> ? K : never;
@@ -126,12 +140,7 @@ export function followModel<M extends CN, S>(
   operations: readonly AsyncOperation<M>[] = [],
 ): M & Following<S> {
   const seen: S[] = [];
-  const tracker = new WorkTracker();
   model.addListener(() => seen.push(snapshot(model)));
-  const callable = model as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
-  for (const name of operations) {
-    const operation = callable[name]!.bind(model);
-    callable[name] = (...args) => tracker.track(operation(...args));
-  }
+  const tracker = trackWork(model, operations);
   return Object.assign(model, { seen, tracker });
 }

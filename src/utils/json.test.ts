@@ -1,4 +1,4 @@
-import { JsonNumber, asArray, asObject, parseJson, readInt, readString } from './json';
+import { JsonNumber, asArray, asObject, jsonValueText, parseJson, readInt, readString } from './json';
 
 describe('parseJson numbers', () => {
   it.each([
@@ -100,5 +100,17 @@ describe('asObject and asArray', () => {
     const array = [1];
     expect(asObject(object)).toBe(object);
     expect(asArray(array)).toBe(array);
+  });
+});
+
+describe('jsonValueText', () => {
+  it.each([
+    ['an empty list', '[]', '[]'],
+    ['texts without quotes', '["a", "b c"]', '[a, b c]'],
+    ['numbers as written, null and booleans', '[1, 1.0, 1e2, -3, null, true, false]', '[1, 1.0, 1e2, -3, null, true, false]'],
+    ['an object', '{"id": 4, "title": "Holi"}', '{id: 4, title: Holi}'],
+    ['nesting', '[{"a": [1, {"b": "x"}]}, {}]', '[{a: [1, {b: x}]}, {}]'],
+  ])('prints %s', (_case, json, text) => {
+    expect(jsonValueText(parseJson(json))).toBe(text);
   });
 });

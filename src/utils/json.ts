@@ -75,3 +75,17 @@ export function asArray(value: unknown): readonly unknown[] {
   if (Array.isArray(value)) return value;
   throw new TypeError(`expected a JSON array, not ${describe(value)}`);
 }
+
+/**
+ * A decoded value as one console text, the way the app prints answers:
+ * lists as [a, b], objects as {key: value, key: value}, texts without quotes.
+ */
+export function jsonValueText(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(jsonValueText).join(', ')}]`;
+  if (value === null) return 'null';
+  if (typeof value === 'object' && !(value instanceof JsonNumber)) {
+    const pairs = Object.entries(value as JsonMap).map(([key, item]) => `${key}: ${jsonValueText(item)}`);
+    return `{${pairs.join(', ')}}`;
+  }
+  return String(value);
+}

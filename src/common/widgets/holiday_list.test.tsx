@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { FlatList, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { datedHoliday, withYearSeparators } from '../../../test/fixtures/dated_holidays';
 import { borderedBoxStyleAround, renderWithAppTheme } from '../../../test/render_with_app_theme';
 import { DHoliday } from '../../model/d_holiday';
 import { AppColors } from '../app_theme';
@@ -14,20 +15,14 @@ const NOW = Date.parse('2021-06-01T06:00:00Z');
 const SEP = YEAR_SEPARATOR_ROW_HEIGHT;
 const ROW = HOLIDAY_ROW_HEIGHT;
 
-function holiday(title: string, year: number, month: number, day: number, type = 1): DHoliday {
-  return DHoliday.fromMap({ holiday_id: month * 100 + day, year, month, day_of_month: day, day_of_week: 3, type, holiday_title: title });
-}
-
 // 0: 2021, 1..3 holidays, 4: 2022, 5..6 holidays.
-const ENTRIES = [
-  DHoliday.fromYear(2021),
-  holiday('Republic Day', 2021, 1, 26),
-  holiday('Independence Day', 2021, 8, 15),
-  holiday('Gandhi Jayanti', 2021, 10, 2),
-  DHoliday.fromYear(2022),
-  holiday('Republic Day', 2022, 1, 26),
-  holiday('Holi', 2022, 3, 18),
-];
+const ENTRIES = withYearSeparators([
+  datedHoliday('Republic Day', '2021-01-26'),
+  datedHoliday('Independence Day', '2021-08-15'),
+  datedHoliday('Gandhi Jayanti', '2021-10-02'),
+  datedHoliday('Republic Day', '2022-01-26'),
+  datedHoliday('Holi', '2022-03-18'),
+]);
 const TOPS = [0, SEP, SEP + ROW, SEP + 2 * ROW, SEP + 3 * ROW, 2 * SEP + 3 * ROW, 2 * SEP + 4 * ROW];
 
 const ignoreTaps: DHolidayItemListener = { onHolidayTapper: () => {} };
@@ -49,6 +44,7 @@ function ListScreen({ contentContainerStyle }: { contentContainerStyle?: StylePr
   );
 }
 
+// Without a layout engine, where the list stands shows only in what it is asked to do.
 let scrolls: jest.SpyInstance;
 const offsets = () => scrolls.mock.calls.map(([params]) => params.offset as number);
 const lastOffset = () => offsets().at(-1);
@@ -95,7 +91,7 @@ describe('getHolidayItemWidget', () => {
   });
 
   it.each([1, 2, 3])('turns an entry of type %i into a holiday row', (type) => {
-    renderWithAppTheme(getHolidayItemWidget(holiday('Holi', 2021, 3, 29, type), ignoreTaps));
+    renderWithAppTheme(getHolidayItemWidget(datedHoliday('Holi', '2021-03-29', { type }), ignoreTaps));
     expect(screen.getByRole('button', { name: 'Holi, Mar 29, 2021' })).toBeOnTheScreen();
   });
 });
@@ -168,7 +164,7 @@ describe('scroll to the next holiday', () => {
   it('does not scroll past the end of the content', () => {
     model.nextHolidayIndex = 6;
     renderWithAppTheme(<ListScreen />);
-    fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', { nativeEvent: { layout: { width: 390, height: 200 } } });
+    fireEvent(screen.getByTestId('holiday-list'), 'layout', { nativeEvent: { layout: { width: 390, height: 200 } } });
     advance(1400);
     expect(lastOffset()).toBe(2 * SEP + 5 * ROW - 200);
   });

@@ -91,6 +91,7 @@ export function HolidayList({ holidays, listener, listController, contentContain
   return (
     <FlatList
       ref={listRef}
+      testID="holiday-list"
       data={entries}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => getHolidayItemWidget(item, listener)}

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderInAppShell } from '../../../test/app_shell';
 import { serveDemoForScreens } from '../../../test/demo_server_fetch';
+import { datedHoliday } from '../../../test/fixtures/dated_holidays';
 import { AppColors } from '../../common/app_theme';
 import { AdGate } from '../../common/arch/ad_gate';
 import { ModelProvider } from '../../common/arch/model_provider';
@@ -23,15 +24,11 @@ import { HomePageModel } from './home_page_model';
 const NOW = Date.parse('2021-06-01T06:00:00Z');
 const KERALA = new HState(15, 'Kerala', 'KL');
 
-function holiday(title: string, year: number, month: number, day: number): DHoliday {
-  return DHoliday.fromMap({ holiday_id: month * 100 + day, year, month, day_of_month: day, day_of_week: 4, type: 1, holiday_title: title });
-}
-
 const HOLIDAYS = [
   DHoliday.fromYear(2021),
-  holiday('Republic Day', 2021, 1, 26),
-  holiday('Onam', 2021, 8, 21),
-  holiday('Gandhi Jayanti', 2021, 10, 2),
+  datedHoliday('Republic Day', '2021-01-26', { dayOfWeek: 4 }),
+  datedHoliday('Onam', '2021-08-21', { dayOfWeek: 4 }),
+  datedHoliday('Gandhi Jayanti', '2021-10-02', { dayOfWeek: 4 }),
 ];
 
 /** The home model with its fields set by the test; it loads nothing itself. */
@@ -81,12 +78,23 @@ function backgroundAround(element: ReactTestInstance): unknown {
 
 const stateButton = () => screen.queryByRole('button', { name: 'Select your state' });
 const spinner = () => screen.queryByRole('progressbar');
+const openDrawer = () => fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+// The drawer's scrim: a tap on it closes the drawer.
+const closeDrawer = () => fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
+// The drawer slides by animated styles that jest does not apply, so its open flag is read off the drawer itself.
+const drawerIsOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 const rows = () => screen.queryAllByRole('button', { name: /, \w{3} \d+, \d{4}$/ });
 
 let crashes: unknown[];
 let opened: DHoliday[];
 
+/** Timers are fake throughout: the one-second scroll timers of every render never outlive a test. */
+function fakeTimers(advanceWithRealTime = false) {
+  jest.useFakeTimers({ now: NOW, advanceTimers: advanceWithRealTime, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
 beforeEach(() => {
+  fakeTimers();
   DHoliday.currentMillis = NOW;
   installPreferences(Preferences.load(memoryBackend()));
   crashes = [];
@@ -99,6 +107,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
   expect(crashes).toEqual([]);
   AdGate.reset();
   DHoliday.currentMillis = undefined;
@@ -116,7 +126,8 @@ describe('body', () => {
     await renderHome(homeModel(fields));
     expect(stateButton() !== null).toBe(shown === 'button');
     expect(spinner() !== null).toBe(shown === 'spinner');
-    expect(screen.UNSAFE_queryAllByType(FlatList).length > 0).toBe(shown === 'list');
+    // An empty list shows nothing at all: neither the spinner nor the button.
+    expect(screen.queryByTestId('holiday-list') !== null).toBe(shown === 'list');
     const expectedRows = shown === 'list' && fields.holidays ? ['Republic Day', 'Onam', 'Gandhi Jayanti'] : [];
     expect(rows().map((r) => r.props.accessibilityLabel.split(',')[0])).toEqual(expectedRows);
   });
@@ -211,23 +222,49 @@ describe('holiday taps', () => {
 });
 
 describe('scroll to the next holiday', () => {
+  // Without a layout engine the list's position shows only in what it is asked to do.
+  let scrolls: jest.SpyInstance;
+  const lastOffset = () => scrolls.mock.calls.at(-1)?.[0]?.offset;
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const NEXT_OFFSET = YEAR_SEPARATOR_ROW_HEIGHT + HOLIDAY_ROW_HEIGHT;
+
+  beforeEach(() => {
+    scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  });
+
   it('moves the list to the next holiday a second after the build', async () => {
-    jest.useFakeTimers({ now: NOW });
-    try {
-      const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-      await renderHome(homeModel({ state: KERALA, holidays: HOLIDAYS, nextHolidayIndex: 2 }));
-      act(() => jest.advanceTimersByTime(900));
-      expect(scrolls).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(500));
-      expect(scrolls.mock.calls.at(-1)?.[0]).toMatchObject({ offset: YEAR_SEPARATOR_ROW_HEIGHT + HOLIDAY_ROW_HEIGHT });
-    } finally {
-      jest.useRealTimers();
-    }
+    await renderHome(homeModel({ state: KERALA, holidays: HOLIDAYS, nextHolidayIndex: 2 }));
+    advance(900);
+    expect(scrolls).not.toHaveBeenCalled();
+    advance(500);
+    expect(lastOffset()).toBe(NEXT_OFFSET);
+  });
+
+  it('is started again by a model notification, never by opening or closing the drawer', async () => {
+    const model = homeModel({ state: KERALA, holidays: HOLIDAYS, nextHolidayIndex: 2 });
+    await renderHome(model);
+    advance(1400);
+    expect(lastOffset()).toBe(NEXT_OFFSET);
+    scrolls.mockClear();
+
+    openDrawer();
+    expect(drawerIsOpen()).toBe(true);
+    advance(1400);
+    closeDrawer();
+    expect(drawerIsOpen()).toBe(false);
+    advance(1400);
+    expect(scrolls).not.toHaveBeenCalled();
+
+    act(() => model.notifyListeners());
+    advance(1400);
+    expect(lastOffset()).toBe(NEXT_OFFSET);
   });
 });
 
 describe('choosing a state', () => {
   serveDemoForScreens();
+  // The chooser's answer comes over a real socket while the page's timers run.
+  beforeEach(() => fakeTimers(true));
 
   async function chooseFrom(open: () => void) {
     open();
@@ -268,11 +305,11 @@ describe('choosing a state', () => {
 
   it('leaves the drawer open behind the chooser', async () => {
     await renderHome(homeModel());
-    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(false);
+    expect(drawerIsOpen()).toBe(false);
     await chooseFrom(fromDrawer);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(stateButton()).toBeOnTheScreen());
-    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(true);
+    expect(drawerIsOpen()).toBe(true);
   });
 });
 
@@ -285,6 +322,3 @@ describe('drawer', () => {
   });
 });
 
-// Every render starts a one-second scroll timer that nothing cancels; let the
-// last ones run out before the environment goes.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 1100)));

@@ -1,18 +1,21 @@
-import { useRef, useState } from 'react';
+import { useImperativeHandle, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useModel } from '../../common/arch/model_provider';
 import { openPage } from '../../common/arch/open_page';
 import { useSWidget } from '../../common/arch/swidget';
 import type { DHolidayItemListener } from '../../common/widgets/d_holiday_item_listener';
-import { HolidayList, useScrollToNextHoliday, type HolidayListController } from '../../common/widgets/holiday_list';
+import { HolidayListBody } from '../../common/widgets/holiday_list_body';
 import { NavDrawer } from '../../common/widgets/nav_drawer';
 import type { NavDrawerListener } from '../../common/widgets/nav_drawer_listener';
 import type { DHoliday } from '../../model/d_holiday';
 import { HState } from '../../model/hstate';
 import { unawaited } from '../../platform/crash';
+import { CommonPage } from '../holidays/common/common_page';
+import { CommonPageModel } from '../holidays/common/common_page_model';
+import { MarketPage } from '../holidays/market/market_page';
+import { MarketPageModel } from '../holidays/market/market_page_model';
 import { ChangeStatePage } from '../state/change_state_page';
 import { ChangeStatePageModel } from '../state/change_state_page_model';
 import { HomeAppBar } from './home_app_bar';
@@ -27,8 +30,7 @@ import { SelectStateButton } from './select_state_button';
 export function HomePage() {
   const model = useModel<HomePageModel>();
   const widget = useSWidget();
-  const listController = useRef<HolidayListController>(null);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useRef<HomeDrawerHandle>(null);
 
   const onHolidayTapper = (holiday: DHoliday) => {
     if (widget.shouldShowInterstitial()) {
@@ -38,9 +40,9 @@ export function HomePage() {
     widget.showHolidayDetails(holiday);
   };
 
-  // The common, market and messages screens are not built yet; their entries do nothing until then.
-  const onClickedCommon = () => {};
-  const onClickMarket = () => {};
+  const onClickedCommon = () => unawaited(openPage(() => new CommonPageModel(), () => <CommonPage />));
+  const onClickMarket = () => unawaited(openPage(() => new MarketPageModel(), () => <MarketPage />));
+  // The messages screen is not built yet; its entry does nothing until then.
   const onClickedMessages = () => {};
 
   const onClickedChangeState = async (): Promise<void> => {
@@ -60,45 +62,63 @@ export function HomePage() {
     onClickedChangeState: showStateSelectionScreen,
   };
 
-  // Every render starts its own timer, each reading the index when it fires.
-  useScrollToNextHoliday(listController, () => model.nextHolidayIndex);
-
   const state = model.state;
-  let body;
-  if (!model.isLoading && state) {
-    body = <HolidayList holidays={model.holidays} listener={holidayListener} listController={listController} />;
-  } else if (!state) {
-    body = (
-      <View style={styles.centre}>
-        <SelectStateButton onPress={showStateSelectionScreen} />
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator />
-      </View>
-    );
-  }
+  const stateButton = state ? undefined : (
+    <View style={styles.centre}>
+      <SelectStateButton onPress={showStateSelectionScreen} />
+    </View>
+  );
 
   return (
-    <Drawer
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      drawerType="front"
-      renderDrawerContent={() => <NavDrawer listener={drawerListener} date={model.date} day={model.day} />}
-    >
+    <HomeDrawer handle={drawer} renderDrawerContent={() => <NavDrawer listener={drawerListener} date={model.date} day={model.day} />}>
       <View style={styles.page}>
-        <HomeAppBar stateTitle={state?.title} onOpenDrawer={() => setDrawerOpen(true)} />
-        <View style={styles.body}>{body}</View>
+        <HomeAppBar stateTitle={state?.title} onOpenDrawer={() => drawer.current?.open()} />
+        {/* Every render of this screen starts a scroll timer; the drawer's own state renders only the drawer. */}
+        <HolidayListBody
+          isLoading={model.isLoading}
+          holidays={model.holidays}
+          readNextHolidayIndex={() => model.nextHolidayIndex}
+          listener={holidayListener}
+          instead={stateButton}
+        />
       </View>
+    </HomeDrawer>
+  );
+}
+
+interface HomeDrawerHandle {
+  open(): void;
+}
+
+/**
+ * Keeps the drawer's open state to itself, so opening or closing it renders
+ * the drawer alone and not the screen inside it.
+ */
+function HomeDrawer({
+  handle,
+  renderDrawerContent,
+  children,
+}: {
+  handle: RefObject<HomeDrawerHandle | null>;
+  renderDrawerContent: () => ReactNode;
+  children: ReactNode;
+}) {
+  const [open, setOpen] = useState(false);
+  useImperativeHandle(handle, () => ({ open: () => setOpen(true) }), []);
+  return (
+    <Drawer
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      drawerType="front"
+      renderDrawerContent={renderDrawerContent}
+    >
+      {children}
     </Drawer>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -205,6 +205,15 @@ describe('state list', () => {
     expect(model.getStateHolidaysLastSyncedAt()).toBe(due ? NOW : stamp);
   });
 
+  it('finds the next holiday of a reloaded list afresh, not in the list it replaced', async () => {
+    const model = await started({ ...METADATA_FRESH, ...saved(MAHARASHTRA), [KEY_LAST_SYNCED_STATE_HOLIDAYS]: NOW - 1000 }, SEEDED);
+    expect(model.nextHolidayIndex).toBe(2);
+    await DBManager.db.insertDHolidays([stateRow(7, '2025-08-15', 'All past')], DHoliday.TYPE_STATE);
+    await model.fetchHolidaysFromDB();
+    expect(titles(model.holidays)).toEqual(['2025', 'All past']);
+    expect(model.nextHolidayIndex).toBe(-1);
+  });
+
   it('stores a refresh while a list is shown but keeps the list on screen', async () => {
     const model = await started({ ...METADATA_FRESH, ...saved(MAHARASHTRA) }, SEEDED);
     const answer = holidayList('state', 2026, 7);
@@ -393,6 +402,53 @@ describe('state change', () => {
     expect(await storedStateIds()).toEqual([12]);
     expect(model.getStateHolidaysLastSyncedAt()).toBe(NOW);
     expect(lines.filter((l) => l.startsWith('Got state holidays from server'))).toHaveLength(1);
+  });
+
+  it('never shows the previous state’s rows when the state changes while the reload read waits', async () => {
+    const db = await DBManager.db.database;
+    givenPrefs({ ...METADATA_FRESH, ...saved(MAHARASHTRA) });
+    const model = newModel();
+    // What every notification would show: the chosen state and the states of the rows.
+    const shown: { chosen: number | undefined; rows: (number | undefined)[] }[] = [];
+    model.addListener(() => shown.push({ chosen: model.state?.id, rows: [...new Set(datedOnly(model.holidays).map((h) => h.stateId))] }));
+    // The reload after the stored answer notifies before it queues its read: the
+    // held connection keeps that read waiting until the state has changed.
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let held: Promise<void> | undefined;
+    model.addListener(() => {
+      if (!held && model.isLoading && lines.some((l) => l.startsWith('Got state holidays from server'))) {
+        held = db.transaction(() => gate);
+      }
+    });
+
+    await waitFor(() => held !== undefined, 'the reload read');
+    model.setSelectedState(TAMIL_NADU);
+    const change = model.reloadChanges(TAMIL_NADU);
+    release();
+    await Promise.all([change, held]);
+    await model.tracker.idle();
+
+    expect(statePaths()).toEqual([statePath(7), statePath(12)]);
+    expect(shown.filter((s) => s.rows.some((id) => id !== s.chosen))).toEqual([]);
+    expect(shownStateIds(model)).toEqual([12]);
+    expect(await storedStateIds()).toEqual([12]);
+    expect(model.isLoading).toBe(false);
+    expect(model.getStateHolidaysLastSyncedAt()).toBe(NOW);
+  });
+
+  it('sends one request for the last of two quick state changes', async () => {
+    const model = await started({ ...METADATA_FRESH, ...saved(MAHARASHTRA), [KEY_LAST_SYNCED_STATE_HOLIDAYS]: NOW - 1000 }, SEEDED);
+    const kerala = new HState(15, 'Kerala', 'KL');
+    model.setSelectedState(TAMIL_NADU);
+    const first = model.reloadChanges(TAMIL_NADU);
+    model.setSelectedState(kerala);
+    const second = model.reloadChanges(kerala);
+    await Promise.all([first, second]);
+    await model.tracker.idle();
+    expect(statePaths()).toEqual([statePath(15)]);
+    expect(shownStateIds(model)).toEqual([15]);
+    expect(await storedStateIds()).toEqual([15]);
   });
 
   it('claims nothing for an answer whose state is changed while it is being stored', async () => {

@@ -6,10 +6,11 @@ import { unawaited } from '../../platform/crash';
 import { AppConfig } from '../../utils/app_config';
 import { DataUtils } from '../../utils/data_utils';
 import { DateTime } from '../../utils/date_time';
-import { asArray, asObject, parseJson } from '../../utils/json';
+import { parseJson } from '../../utils/json';
+import { readDatedHolidays } from '../holidays/dated_holidays_answer';
+import { nextHolidayIndexOf } from '../holidays/next_holiday';
 import { chosenStateOf } from '../state/chosen_state';
 import { readMetadataAnswer, type Metadata } from './metadata_answer';
-import { nextHolidayIndexOf } from './next_holiday';
 
 /**
  * The home screen's model: today's date for the drawer, the chosen state and
@@ -26,6 +27,12 @@ export class HomePageModel extends CN {
   /** One list object for the model's life; the screen holds on to it. */
   readonly holidays: DHoliday[] = [];
   readonly weekDays: readonly string[] = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+  /**
+   * Counts state changes. Work begun for an earlier state (a read, a request,
+   * a store write) sees a newer count and leaves the list, the loading flag
+   * and the stamp to the chosen state's own load.
+   */
+  private stateChanges = 0;
 
   constructor() {
     super();
@@ -51,12 +58,17 @@ export class HomePageModel extends CN {
    * answer must not turn into a request loop.
    */
   private async loadFromDB(fetchWhenEmpty: boolean): Promise<boolean> {
+    const change = this.stateChanges;
     this.isLoading = true;
     this.notifyListeners();
     const rows = await DBManager.db.getStateHolidays();
+    // Read before the state change's delete: those are the previous state's rows.
+    if (change !== this.stateChanges) return true;
     if (rows.length > 0) {
       this.holidays.length = 0;
       this.holidays.push(...rows);
+      // An index found in the old list means nothing in this one.
+      this.nextHolidayIndex = -1;
       this.updateNextHolidayIndex();
       this.isLoading = false;
       this.notifyListeners();
@@ -74,28 +86,27 @@ export class HomePageModel extends CN {
       this.notifyListeners();
       return false;
     }
-    const stateId = state.id;
-    const response = await this.client.getStateHolidays(DateTime.now().year, String(stateId));
+    const change = this.stateChanges;
+    const response = await this.client.getStateHolidays(DateTime.now().year, String(state.id));
     // The user picked another state meanwhile: that state's own load owns the
-    // list, the loading flag and the stamp now.
-    if (!this.isChosen(stateId)) return false;
+    // list, the loading flag and the stamp now, and these rows are not stored.
+    if (change !== this.stateChanges) return false;
     this.isLoading = false;
     if (response.statusCode !== 200) {
       this.notifyListeners();
       return false;
     }
-    const fetched = asArray(parseJson(response.body)).map((element) => {
-      const holiday = DHoliday.fromServerJson(asObject(element));
-      holiday.type = DHoliday.TYPE_STATE;
-      return holiday;
-    });
+    const fetched = readDatedHolidays(parseJson(response.body), DHoliday.TYPE_STATE);
     console.log('Got state holidays from server: ' + fetched.length);
     await DBManager.db.insertDHolidays(fetched, DHoliday.TYPE_STATE);
     // A state change queued its delete behind this write, so the rows go; the
     // stamp and the list must not claim them for the new state.
-    if (!this.isChosen(stateId)) return false;
+    if (change !== this.stateChanges) return false;
     this.updateStateHolidayLastSynced();
-    if (this.holidays.length === 0) await this.loadFromDB(false);
+    if (this.holidays.length === 0) {
+      await this.loadFromDB(false);
+      if (change !== this.stateChanges) return false;
+    }
     this.isLoading = false;
     this.notifyListeners();
     return true;
@@ -118,12 +129,15 @@ export class HomePageModel extends CN {
       return;
     }
     console.log('Refresh of state holidays needed');
+    const change = ++this.stateChanges;
     this.state = chosenStateOf(this);
     this.resetStateHolidaysLastSynced();
     this.holidays.length = 0;
     this.nextHolidayIndex = -1;
     await DBManager.db.deleteStateHolidays();
-    unawaited(this.fetchHolidaysFromDB());
+    // A later change has its own delete and load queued; a second load would
+    // send a second request for the same state.
+    if (change === this.stateChanges) unawaited(this.fetchHolidaysFromDB());
     this.notifyListeners();
   }
 
@@ -147,9 +161,5 @@ export class HomePageModel extends CN {
     console.log('Got ' + metadata.holidays.length + ' holidays');
     console.log('Got ' + metadata.images.length + ' images');
     console.log('Got ' + metadata.notes.length + ' notes');
-  }
-
-  private isChosen(stateId: number): boolean {
-    return this.state?.id === stateId;
   }
 }
