@@ -14,6 +14,8 @@ import type { NavDrawerListener } from '../../common/widgets/nav_drawer_listener
 import type { DHoliday } from '../../model/d_holiday';
 import { HState } from '../../model/hstate';
 import { unawaited } from '../../platform/crash_reporter';
+import { MessagesModel } from '../messages/messages_model';
+import { MessagesPage } from '../messages/messages_page';
 import { ChangeStatePage } from '../state/change_state_page';
 import { ChangeStatePageModel } from '../state/change_state_page_model';
 import type { HomePageModel } from './home_page_model';
@@ -37,10 +39,10 @@ export function HomePage() {
     widget.showHolidayDetails(holiday);
   };
 
-  // The common, market and messages screens are not built yet; their entries do nothing until then.
+  // The common and market screens are not built yet; their entries do nothing until then.
   const onClickedCommon = () => {};
   const onClickMarket = () => {};
-  const onClickedMessages = () => {};
+  const onClickedMessages = () => unawaited(openPage(() => new MessagesModel(), () => <MessagesPage />));
 
   const onClickedChangeState = async (): Promise<void> => {
     const result = await openPage<HState>(() => new ChangeStatePageModel(), () => <ChangeStatePage />);
