@@ -62,7 +62,7 @@ export const MessageDetailsPage: BaseSFWidget = function MessageDetailsPage() {
         <Appbar.Action containerColor="transparent" icon="share-variant" accessibilityLabel="Share" onPress={shareMessage} />
       </Appbar.Header>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <Card elevation={4} style={styles.card}>
+        <Card testID="message-card" elevation={4} style={styles.card}>
           {message.extraType === EXTRA_PICTURE && <MessagePicture url={extra} onPress={onTapImage} />}
           <View style={styles.texts}>
             <Text style={styles.date}>{message.getDisplayDate()}</Text>
