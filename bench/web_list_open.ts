@@ -23,13 +23,12 @@
  *   npx tsx bench/web_list_open.ts [--rounds 15]
  *   E2E_SKIP_EXPORT=1 npx tsx bench/web_list_open.ts   # reuse the last build
  */
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import config from '../playwright.config';
+import { at, pinnedDateSource, show, withBrowserBench } from './bench_page';
 import { TODAY } from '../e2e/app_screens';
 import { API_PREFIX, DemoControl, stateListPath } from '../e2e/demo_control';
-import { startDemoServerProcess } from '../e2e/demo_server_process';
-import globalSetup from '../e2e/global_setup';
 import { dayOfWeek, type DatedHoliday } from '../tools/demo_server/answers';
 import { CALENDAR_YEAR_IDS, HOLIDAYS, STATE_IDS } from '../tools/demo_server/fixtures';
 
@@ -91,24 +90,10 @@ declare global {
  *   shows. With stored rows both come in the same commit.
  * A mutation observer sees each commit before it is painted.
  *
- * The date is pinned by a `Date` that starts at TODAY on every navigation.
- * Playwright's clock would pin it too, but it also takes over the page's
- * timers, animation frames and `performance.now()`, which is what is timed.
- * The script is plain source, not a function: tsx would wrap a function's
- * inner functions in a helper that the page does not have.
+ * The date is pinned by a `Date` that starts at TODAY on every navigation
+ * (`pinnedDateSource`).
  */
 const PAGE_SETUP = `(() => {
-  const RealDate = Date;
-  const offset = ${TODAY.getTime()} - RealDate.now();
-  window.Date = class extends RealDate {
-    constructor(...args) {
-      if (args.length === 0) super(RealDate.now() + offset);
-      else super(...args);
-    }
-    static now() {
-      return RealDate.now() + offset;
-    }
-  };
   const marks = { firstRow: -1, settled: -1, rows: 0 };
   window.__listOpen = marks;
   const rowLabel = /, [A-Z][a-z]{2} \\d{1,2}, \\d{4}$/;
@@ -145,7 +130,7 @@ async function preparedPage(browser: Browser, state: { id: number; title: string
   const { viewport, timezoneId, locale } = config.use ?? {};
   const context = await browser.newContext({ viewport, timezoneId, locale, baseURL: process.env.E2E_BASE_URL });
   const page = await context.newPage();
-  await page.addInitScript({ content: PAGE_SETUP });
+  await page.addInitScript({ content: pinnedDateSource(TODAY.getTime()) + PAGE_SETUP });
   // The first start: choosing the state fills the store and stamps it fresh.
   await page.goto('/');
   await page.getByRole('button', { name: 'Select your state' }).click();
@@ -267,17 +252,8 @@ async function commonListFigures(browser: Browser, demo: DemoControl): Promise<v
   console.log(`difference (median): ${(at(listTimes, 0.5) - at(floorTimes, 0.5)).toFixed(1)} ms`);
 }
 
-const at = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-const show = (name: string, s: number[]) =>
-  console.log(`${name.padEnd(40)} median ${at(s, 0.5).toFixed(1)} ms   p10 ${at(s, 0.1).toFixed(1)}   p90 ${at(s, 0.9).toFixed(1)}`);
-
 async function main() {
-  const stopWebServer = await globalSetup();
-  const demoProcess = await startDemoServerProcess();
-  const browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
-  try {
-    const demo = new DemoControl(demoProcess.url);
-    await demo.reset();
+  await withBrowserBench(async (browser, demo) => {
     const full = holidayPerDay(FULL.id);
     await demo.override({ path: `${STATE_LIST}?state=${FULL.id}`, body: JSON.stringify(full) });
     await demo.override({ path: `${STATE_LIST}?state=${EMPTY.id}`, body: '[]' });
@@ -313,11 +289,7 @@ async function main() {
 
     console.log('');
     await commonListFigures(browser, demo);
-  } finally {
-    await browser.close();
-    await demoProcess.stop();
-    await stopWebServer();
-  }
+  });
 }
 
 void main();

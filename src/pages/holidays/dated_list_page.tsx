@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
-import { AppColors } from '../../common/app_theme';
 import { useModel } from '../../common/arch/model_provider';
-import { usePagePop } from '../../common/arch/page_stack';
 import { useSWidget } from '../../common/arch/swidget';
 import type { DHolidayItemListener } from '../../common/widgets/d_holiday_item_listener';
 import { HolidayListBody } from '../../common/widgets/holiday_list_body';
+import { PageAppBar } from '../../common/widgets/page_app_bar';
 import type { DatedListModel } from './dated_list_model';
 
 /**
@@ -16,20 +14,11 @@ import type { DatedListModel } from './dated_list_model';
 export function DatedListPage({ title }: { title: string }) {
   const model = useModel<DatedListModel>();
   const widget = useSWidget();
-  const pop = usePagePop();
   const listener: DHolidayItemListener = { onHolidayTapper: (holiday) => widget.showHolidayDetails(holiday) };
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction
-          containerColor="transparent"
-          rippleColor={AppColors.splash}
-          accessibilityLabel="Back"
-          onPress={() => pop()}
-        />
-        <Appbar.Content title={title} />
-      </Appbar.Header>
+      <PageAppBar title={title} />
       <HolidayListBody
         isLoading={model.isLoading}
         holidays={model.holidays}

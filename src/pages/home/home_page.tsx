@@ -16,6 +16,8 @@ import { CommonPage } from '../holidays/common/common_page';
 import { CommonPageModel } from '../holidays/common/common_page_model';
 import { MarketPage } from '../holidays/market/market_page';
 import { MarketPageModel } from '../holidays/market/market_page_model';
+import { MessagesModel } from '../messages/messages_model';
+import { MessagesPage } from '../messages/messages_page';
 import { ChangeStatePage } from '../state/change_state_page';
 import { ChangeStatePageModel } from '../state/change_state_page_model';
 import { HomeAppBar } from './home_app_bar';
@@ -42,8 +44,7 @@ export function HomePage() {
 
   const onClickedCommon = () => unawaited(openPage(() => new CommonPageModel(), () => <CommonPage />));
   const onClickMarket = () => unawaited(openPage(() => new MarketPageModel(), () => <MarketPage />));
-  // The messages screen is not built yet; its entry does nothing until then.
-  const onClickedMessages = () => {};
+  const onClickedMessages = () => unawaited(openPage(() => new MessagesModel(), () => <MessagesPage />));
 
   const onClickedChangeState = async (): Promise<void> => {
     const result = await openPage<HState>(() => new ChangeStatePageModel(), () => <ChangeStatePage />);

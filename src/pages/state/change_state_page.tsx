@@ -1,10 +1,10 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
-import { AppColors } from '../../common/app_theme';
 import { useModel } from '../../common/arch/model_provider';
 import { usePagePop } from '../../common/arch/page_stack';
 import { useSWidget } from '../../common/arch/swidget';
+import { PageAppBar } from '../../common/widgets/page_app_bar';
 import type { HState } from '../../model/hstate';
 import type { ChangeStatePageModel } from './change_state_page_model';
 import { StateItem } from './widgets/state_item';
@@ -36,11 +36,7 @@ export function ChangeStatePage() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction containerColor="transparent" rippleColor={AppColors.splash} accessibilityLabel="Back" onPress={() => pop()} />
-        <Appbar.Content title="Change state" />
-        <Appbar.Action containerColor="transparent" rippleColor={AppColors.splash} icon="check" accessibilityLabel="Done" onPress={saveState} />
-      </Appbar.Header>
+      <PageAppBar title="Change state" actions={[{ icon: 'check', label: 'Done', onPress: saveState }]} />
       <View style={styles.body}>
         {model.isLoading ? (
           <View style={styles.centre}>

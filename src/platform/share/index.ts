@@ -9,7 +9,7 @@ interface SharedText {
 }
 
 /** Stands in where there is no share sheet: keeps every text shared. */
-class RecordingSharer implements Sharer {
+export class RecordingSharer implements Sharer {
   readonly shared: SharedText[] = [];
 
   get lastShare(): SharedText | undefined {

@@ -4,7 +4,7 @@ export interface UrlLauncher {
 }
 
 /** Stands in where nothing can be opened: keeps every address opened. */
-class RecordingUrlLauncher implements UrlLauncher {
+export class RecordingUrlLauncher implements UrlLauncher {
   readonly openedUrls: string[] = [];
   /** What `canOpenUrl` answers. */
   openable = true;
