@@ -68,6 +68,8 @@ test('opening and closing the drawer leaves a scrolled home list where the user 
   const next = holidayRow(page, 'Dussehra', 'Oct 20, 2026');
   await chooseFirstState(page, 'Kerala', next);
   await expectAtListTop(next);
+  // Every build's scroll timer has fired by now: none of them can pull the list back later.
+  await page.waitForTimeout(1200);
 
   const box = await next.boundingBox();
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
