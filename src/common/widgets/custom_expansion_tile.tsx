@@ -90,6 +90,7 @@ export function CustomExpansionTile({ title, children, initiallyExpanded = false
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? (typeof title === 'string' ? title : undefined)}
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={handleTap}
         style={styles.header}
       >

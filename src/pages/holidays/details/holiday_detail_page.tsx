@@ -85,7 +85,7 @@ function HolidayDetails() {
       </Appbar.Header>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <PictureCarousel images={model.images} onOpen={openPicture} />
-        <View style={styles.dateRow}>
+        <View testID="date-row" style={styles.dateRow}>
           <Text style={styles.date}>{detailDateText(entry)}</Text>
           <View style={[styles.dayChip, getDayBoxDecoration(entry)]}>
             <Text style={[styles.dayName, { color: weekdayColor }]}>{DataUtils.getDayName(entry.dayOfWeek).toUpperCase()}</Text>
