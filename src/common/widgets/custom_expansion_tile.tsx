@@ -102,7 +102,7 @@ export function CustomExpansionTile({ title, children, initiallyExpanded = false
               title
             )}
           </View>
-          <Animated.View style={{ transform: [{ rotate: arrowTurn }] }}>
+          <Animated.View testID="expansion-arrow" style={{ transform: [{ rotate: arrowTurn }] }}>
             <AnimatedIcon name="chevron-down" size={24} style={{ color: arrowColor }} />
           </Animated.View>
         </View>

@@ -11,12 +11,15 @@ import { ModelProvider } from '../../common/arch/model_provider';
 import { registerPageOpeners } from '../../common/arch/swidget';
 import { HOLIDAY_ROW_HEIGHT } from '../../common/widgets/d_holiday_item';
 import { YEAR_SEPARATOR_ROW_HEIGHT } from '../../common/widgets/year_separator';
+import { DBManager } from '../../data/database/db_manager';
 import { DHoliday } from '../../model/d_holiday';
+import { Holiday } from '../../model/holiday';
 import { HState } from '../../model/hstate';
 import { installCrashReporter } from '../../platform/crash_reporter';
 import { FakeInterstitialAd } from '../../platform/fake_ads_service';
 import { memoryBackend } from '../../platform/memory_preferences_backend';
 import { installPreferences, Preferences } from '../../platform/preferences';
+import { installSqliteDriver } from '../../platform/sqlite';
 import { registerAppPages } from '../app_pages';
 import { HomePage } from './home_page';
 import { HomePageModel } from './home_page_model';
@@ -202,6 +205,12 @@ describe('holiday taps', () => {
 
   it("open the holiday's page, and back returns to the list", async () => {
     registerAppPages();
+    // The details page reads the holiday from the store.
+    DBManager.reset();
+    // The Node driver by its full name: this project resolves the bare one to the phone's.
+    const { createSqlJsDriver } = jest.requireActual<typeof import('../../platform/sqlite_driver')>('../../platform/sqlite_driver.ts');
+    installSqliteDriver(createSqlJsDriver());
+    await DBManager.db.replaceMetadata([Holiday.fromMap({ id: 821, title: 'Onam' })], [], []);
     await renderHome(homeModel({ state: KERALA, holidays: HOLIDAYS }));
     tapOnam();
     expect(await screen.findByRole('header', { name: 'Onam' })).toBeOnTheScreen();
