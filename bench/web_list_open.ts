@@ -85,7 +85,7 @@ declare global {
  * The script is plain source, not a function: tsx would wrap a function's
  * inner functions in a helper that the page does not have.
  */
-const PAGE_SETUP = `(() => {
+export const PIN_DATE = `(() => {
   const RealDate = Date;
   const offset = ${TODAY.getTime()} - RealDate.now();
   window.Date = class extends RealDate {
@@ -97,6 +97,10 @@ const PAGE_SETUP = `(() => {
       return RealDate.now() + offset;
     }
   };
+})();`;
+
+const PAGE_SETUP = `${PIN_DATE}
+(() => {
   const marks = { firstRow: -1, settled: -1, rows: 0 };
   window.__listOpen = marks;
   const rowLabel = /, [A-Z][a-z]{2} \\d{1,2}, \\d{4}$/;
@@ -150,8 +154,8 @@ async function timedReload(page: Page, end: 'firstRow' | 'settled'): Promise<Mar
   return page.evaluate(() => ({ ...window.__listOpen! }));
 }
 
-const at = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-const show = (name: string, s: number[]) =>
+export const at = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+export const show = (name: string, s: number[]) =>
   console.log(`${name.padEnd(40)} median ${at(s, 0.5).toFixed(1)} ms   p10 ${at(s, 0.1).toFixed(1)}   p90 ${at(s, 0.9).toFixed(1)}`);
 
 async function main() {
@@ -200,4 +204,5 @@ async function main() {
   }
 }
 
-void main();
+// Run directly, not when another benchmark borrows the helpers above.
+if (require.main === module) void main();
