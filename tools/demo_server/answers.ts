@@ -93,7 +93,7 @@ export function allHolidays(settings: Settings) {
   return HOLIDAYS.map((h) => ({
     holiday: { id: h.id, title: h.title, description: h.description, info: h.info },
     images: h.pictures.map((caption, i) => {
-      const id = h.id * 10 + i + 1;
+      const id = h.id * 100 + i + 1;
       return {
         id,
         url: holidayPictureUrl(settings, `${h.slug}-${i + 1}`),
@@ -106,7 +106,7 @@ export function allHolidays(settings: Settings) {
       };
     }),
     notes: h.notes.map((note, i) => {
-      const id = h.id * 10 + i + 1;
+      const id = h.id * 100 + i + 1;
       return { id, note, likes: (id * 29) % 300, shares: (id * 7) % 90, holiday_id: h.id };
     }),
   }));

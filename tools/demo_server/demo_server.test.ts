@@ -218,10 +218,20 @@ describe('all holidays', () => {
     all = (await res.json()) as AllElement[];
   });
 
-  it('gives each holiday 2 to 3 pictures and 2 to 4 notes of its own', () => {
+  it('gives each holiday 2 to 3 pictures and 2 to 4 notes of its own, Diwali 4 and 12, Christmas no notes', () => {
     expect(all.length).toBeGreaterThanOrEqual(20);
+    const counts = (id: number) => {
+      const entry = all.find((e) => e.holiday.id === id)!;
+      return [entry.images.length, entry.notes.length];
+    };
+    expect([counts(5), counts(6)]).toEqual([
+      [4, 12],
+      [3, 0],
+    ]);
     for (const { holiday, images, notes } of all) {
-      expect(images.length >= 2 && images.length <= 3 && notes.length >= 2 && notes.length <= 4).toBe(true);
+      if (holiday.id !== 5 && holiday.id !== 6) {
+        expect(images.length >= 2 && images.length <= 3 && notes.length >= 2 && notes.length <= 4).toBe(true);
+      }
       expect([...images, ...notes].every((x) => x.holiday_id === holiday.id)).toBe(true);
     }
   });

@@ -133,12 +133,21 @@ export const HOLIDAYS: readonly HolidayFixture[] = [
     common: true,
     market: true,
     states: 'all',
-    pictures: ['Rows of diyas at dusk', 'Rangoli at the doorstep', 'Fireworks over the rooftops'],
+    // The demo's fullest holiday: four pictures and a dozen notes.
+    pictures: ['Rows of diyas at dusk', 'Rangoli at the doorstep', 'Fireworks over the rooftops', 'Sweets for the neighbours'],
     notes: [
       'May the lights of Diwali fill your home with joy and prosperity. 🪔',
       'Shubh Deepavali! Wishing you and your family a sparkling festival.',
       'One diya can light a thousand more. Happy Diwali!',
       'Sweets, lights and laughter: a very happy Diwali to you.',
+      'May Lakshmi visit your home tonight and stay all year. Happy Diwali!',
+      'Light a lamp for every wish you have. A bright Deepavali to you.',
+      'Rangoli at the door, laddoos on the plate, family all around: happy Diwali.',
+      'Let this Diwali burn away every worry and light up every dream.',
+      'Wishing you a Diwali as sweet as kaju katli and as bright as a phuljhadi.',
+      'Here is to new account books, new clothes and new beginnings. Shubh Diwali!',
+      'May the festival of lights bring you health, wealth and happiness.',
+      'From our home to yours: a safe, green and joyful Diwali.',
     ],
   },
   {
@@ -152,10 +161,8 @@ export const HOLIDAYS: readonly HolidayFixture[] = [
     market: true,
     states: 'all',
     pictures: ['Paper star in the window', 'Midnight mass', 'Plum cake on the table'],
-    notes: [
-      'Merry Christmas! May peace and joy be yours this season.',
-      'Wishing you a warm Christmas among the people you love.',
-    ],
+    // A holiday without greeting notes.
+    notes: [],
   },
   {
     id: 7,

@@ -1,3 +1,4 @@
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppColors } from '../app_theme';
@@ -8,6 +9,7 @@ export interface AppBarAction {
   /** Names the action for screen readers, e.g. "Share". */
   label: string;
   onPress: () => void;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The app bar of a pushed page: Back, the page's title, and its icon actions. */
@@ -30,6 +32,7 @@ export function PageAppBar({ title, actions = [] }: { title: string; actions?: r
           icon={action.icon}
           accessibilityLabel={action.label}
           onPress={action.onPress}
+          style={action.style}
         />
       ))}
     </Appbar.Header>

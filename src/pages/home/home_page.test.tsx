@@ -12,11 +12,15 @@ import { ModelProvider } from '../../common/arch/model_provider';
 import { registerPageOpeners } from '../../common/arch/swidget';
 import { HOLIDAY_ROW_HEIGHT } from '../../common/widgets/d_holiday_item';
 import { YEAR_SEPARATOR_ROW_HEIGHT } from '../../common/widgets/year_separator';
+import { DBManager } from '../../data/database/db_manager';
 import { DHoliday } from '../../model/d_holiday';
+import { Holiday } from '../../model/holiday';
 import { HState } from '../../model/hstate';
 import { installCrashReporter } from '../../platform/crash';
 import { FakeInterstitialAd } from '../../platform/ads/fake_ads';
 import { installPreferences, memoryBackend, Preferences } from '../../platform/preferences';
+import { installSqliteDriver } from '../../platform/sqlite';
+import { createSqlJsDriver } from '../../platform/sqlite/sql_js';
 import { registerAppPages } from '../app_pages';
 import { HomePage } from './home_page';
 import { HomePageModel } from './home_page_model';
@@ -212,6 +216,10 @@ describe('holiday taps', () => {
 
   it("open the holiday's page, and back returns to the list", async () => {
     registerAppPages();
+    // The details page reads the holiday from the store.
+    DBManager.reset();
+    installSqliteDriver(createSqlJsDriver());
+    await DBManager.db.replaceMetadata([Holiday.fromMap({ id: 821, title: 'Onam' })], [], []);
     await renderHome(homeModel({ state: KERALA, holidays: HOLIDAYS }));
     tapOnam();
     expect(await screen.findByRole('header', { name: 'Onam' })).toBeOnTheScreen();

@@ -4,8 +4,7 @@ import type { Clipboard } from './index';
 
 export function createClipboard(): Clipboard {
   return {
-    async copyText(text) {
-      await setStringAsync(text);
-    },
+    // On the web a refused write resolves false rather than failing.
+    copyText: (text) => setStringAsync(text),
   };
 }

@@ -1,13 +1,21 @@
 export interface Clipboard {
-  copyText(text: string): Promise<void>;
+  /**
+   * Puts plain text on the clipboard. True once the clipboard holds it; false
+   * when the platform refused the write (a browser may, without failing).
+   */
+  copyText(text: string): Promise<boolean>;
 }
 
-/** Stands in where there is no system clipboard: keeps every text copied. */
-class RecordingClipboard implements Clipboard {
+/** Stands in where there is no system clipboard: keeps every text copied, or refuses them all. */
+export class RecordingClipboard implements Clipboard {
   readonly texts: string[] = [];
 
-  async copyText(text: string): Promise<void> {
+  constructor(private readonly refuses = false) {}
+
+  async copyText(text: string): Promise<boolean> {
+    if (this.refuses) return false;
     this.texts.push(text);
+    return true;
   }
 }
 
@@ -17,6 +25,6 @@ export function installClipboard(service: Clipboard): void {
   current = service;
 }
 
-export function copyText(text: string): Promise<void> {
+export function copyText(text: string): Promise<boolean> {
   return current.copyText(text);
 }

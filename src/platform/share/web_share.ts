@@ -9,10 +9,13 @@ export interface ShareNavigator {
  * The browser's share sheet where it has one; otherwise the text goes to the
  * clipboard, so the user can still paste it somewhere.
  */
-export function browserSharer(navigator: ShareNavigator | undefined, copy: (text: string) => Promise<void>): Sharer {
+export function browserSharer(navigator: ShareNavigator | undefined, copy: (text: string) => Promise<unknown>): Sharer {
   return {
     async share(subject, text) {
-      if (typeof navigator?.share !== 'function') return copy(text);
+      if (typeof navigator?.share !== 'function') {
+        await copy(text);
+        return;
+      }
       try {
         await navigator.share({ title: subject, text });
       } catch (error) {
