@@ -73,6 +73,9 @@ async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / steps, y }] });
+    // Without the pause the moves can land in one frame, and the gesture then
+    // reads no speed and springs back to the page it started on.
+    await new Promise((resolve) => setTimeout(resolve, 16));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -2,8 +2,7 @@ import { detailsCard, openFeed, openMessage, TITLES } from './message_screens';
 import { expect, test } from './journey_fixtures';
 
 test.describe('a message picture', () => {
-  // The photo viewer page is not in this build yet: the screen base's displayImage opens nothing until it is.
-  test.fixme('a tap opens the photo viewer titled with the message title', async ({ page }) => {
+  test('a tap opens the photo viewer titled with the message title', async ({ page }) => {
     await openFeed(page);
     await openMessage(page, TITLES[3]);
     await expect(detailsCard(page).getByText(TITLES[3], { exact: true })).toBeVisible();
