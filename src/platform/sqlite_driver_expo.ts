@@ -12,7 +12,12 @@ export function createExpoDriver(databasesPath: () => Promise<string>): SqliteDr
   return createDriver(databasesPath, async (path) => {
     const [directory, name] = splitPath(path);
     const db = await SQLite.openDatabaseAsync(name, undefined, directory);
+    // No `runEach`: every statement is a trip to the database (to a worker
+    // on the web), so a batch's inserts go as multi-row statements instead.
     return {
+      exec(sql) {
+        return db.execAsync(sql);
+      },
       async run(sql, args) {
         return (await db.runAsync(sql, [...args])).changes;
       },
