@@ -258,7 +258,7 @@ describe('batches', () => {
  * engine does, so batches take the multi-row path; it keeps the statements it
  * was sent, text and values.
  */
-function statementByStatementDriver(sent: [sql: string, args: readonly SqlValue[]][] = []) {
+function statementByStatementDriver(maxBoundValues?: number, sent: [sql: string, args: readonly SqlValue[]][] = []) {
   const files = new Map<string, Database>();
   const driver = createDriver(
     async () => '/databases',
@@ -267,6 +267,7 @@ function statementByStatementDriver(sent: [sql: string, args: readonly SqlValue[
       const db = files.get(path) ?? new SQL.Database();
       files.set(path, db);
       return {
+        maxBoundValues,
         async run(sql, args) {
           sent.push([sql, args]);
           db.run(sql, [...args]);
@@ -289,6 +290,8 @@ function statementByStatementDriver(sent: [sql: string, args: readonly SqlValue[
 const ENGINES: [string, () => SqliteDriver][] = [
   ['one prepared statement (sql.js)', () => createSqlJsDriver()],
   ['multi-row statements', () => statementByStatementDriver().driver],
+  // sql.js is built, like expo-sqlite, with SQLite's default limit.
+  ['multi-row statements at the default limit', () => statementByStatementDriver(32_766).driver],
 ];
 
 describe.each(ENGINES)('batched inserts, %s', (_, makeDriver) => {
@@ -394,19 +397,24 @@ describe.each(ENGINES)('batched inserts, %s', (_, makeDriver) => {
 });
 
 describe('multi-row statements', () => {
-  it('fit the bound value limit, carry every value bound and none in their text', async () => {
-    const { driver, sent } = statementByStatementDriver();
-    const db = await driver.openDatabase(PATH, createItems);
+  it.each([
+    ['a limit the engine does not name', undefined, MAX_BOUND_VALUES, 1000],
+    ["the engine's own limit", 32_766, 32_766, 30_000],
+  ])('fit %s, carry every value bound and none in their text', async (_, named, limit, rowCount) => {
+    const sent: [string, readonly SqlValue[]][] = [];
+    const db = await statementByStatementDriver(named, sent).driver.openDatabase(PATH, createItems);
     sent.length = 0;
     const batch = db.batch();
-    for (let id = 1; id <= 1000; id++) batch.insert('items', { id, name: `secret-${id}`, size: id }, { replace: true });
+    for (let id = 1; id <= rowCount; id++) batch.insert('items', { id, name: `secret-${id}`, size: id }, { replace: true });
     await batch.commit();
 
     const inserts = sent.filter(([sql]) => sql.startsWith('INSERT'));
-    const perStatement = Math.floor(MAX_BOUND_VALUES / 3);
-    expect(inserts.map(([, args]) => args.length / 3)).toEqual([perStatement, perStatement, perStatement, 1000 - 3 * perStatement]);
-    expect(inserts.every(([sql, args]) => args.length <= MAX_BOUND_VALUES && !sql.includes('secret'))).toBe(true);
-    expect(inserts.flatMap(([, args]) => args).filter((value) => typeof value === 'string')).toHaveLength(1000);
+    const perStatement = Math.floor(limit / 3);
+    const full = Math.floor(rowCount / perStatement);
+    expect(inserts.map(([, args]) => args.length / 3)).toEqual([...new Array<number>(full).fill(perStatement), rowCount - full * perStatement]);
+    expect(inserts.every(([sql]) => !sql.includes('secret'))).toBe(true);
+    expect(inserts.flatMap(([, args]) => args).filter((value) => typeof value === 'string')).toHaveLength(rowCount);
+    expect((await db.query('items')).length).toBe(rowCount);
   });
 });
 

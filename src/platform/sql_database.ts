@@ -24,6 +24,8 @@ export interface SqlEngine {
   runEach?(sql: string, argLists: readonly (readonly SqlValue[])[]): Promise<number[]>;
   /** Runs a statement without arguments whose changed-row count nobody reads (BEGIN, COMMIT...). */
   exec?(sql: string): Promise<void>;
+  /** The most values one statement may bind, when the engine knows its build's limit. */
+  readonly maxBoundValues?: number;
 }
 
 export interface QueryOptions {
@@ -85,8 +87,9 @@ function insertSql(table: string, values: SqlRow, replace: boolean): [string, Sq
 }
 
 /**
- * Bound values per statement of a multi-row insert. 999 is the lowest limit
- * SQLite has ever been built with, so the chunks fit every build.
+ * Bound values per statement of a multi-row insert for an engine that does
+ * not name its limit. 999 is the lowest limit SQLite has ever been built with,
+ * so the chunks fit every build.
  */
 export const MAX_BOUND_VALUES = 999;
 
@@ -124,7 +127,7 @@ async function insertRows(engine: SqlEngine, run: InsertRun): Promise<number[]> 
     return results;
   }
   if (engine.runEach) return engine.runEach(valuesSql(run, 1), run.rows);
-  const perStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / run.columns.length));
+  const perStatement = Math.max(1, Math.floor((engine.maxBoundValues ?? MAX_BOUND_VALUES) / run.columns.length));
   const fullSql = run.rows.length >= perStatement ? valuesSql(run, perStatement) : '';
   for (let start = 0; start < run.rows.length; start += perStatement) {
     const chunk = run.rows.slice(start, start + perStatement);

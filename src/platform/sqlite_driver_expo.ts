@@ -15,6 +15,9 @@ export function createExpoDriver(databasesPath: () => Promise<string>): SqliteDr
     // No `runEach`: every statement is a trip to the database (to a worker
     // on the web), so a batch's inserts go as multi-row statements instead.
     return {
+      // expo-sqlite builds its own SQLite on every platform (wasm on the
+      // web), with SQLite's default limit since 3.32.
+      maxBoundValues: 32_766,
       exec(sql) {
         return db.execAsync(sql);
       },
