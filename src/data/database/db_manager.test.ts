@@ -357,6 +357,32 @@ describe('replacing stored rows', () => {
     expect(await Promise.all(tables.map((t) => rows(t)))).toEqual(before);
   });
 
+  describe('long lists', () => {
+    const days = (count: number, title: (i: number) => string) =>
+      Array.from({ length: count }, (_, i) => {
+        const day = new Date(Date.UTC(2026, 0, 1) + i * 86_400_000);
+        return dated(1, `${day.getUTCFullYear()}-${day.getUTCMonth() + 1}-${day.getUTCDate()}`, title(i));
+      });
+
+    it('stores a list of 1,000 days whole and reads it back in order with its separators', async () => {
+      const { store } = startStore();
+      const list = days(1000, (i) => `day ${i}`);
+      await store.insertDHolidays(list, 1);
+      const read = await store.getStateHolidays();
+      expect(read.filter((d) => d.type === DHoliday.TYPE_YEAR_SEPARATOR).map((d) => d.holidayTitle)).toEqual(['2026', '2027', '2028']);
+      expect(withoutSeparators(read)).toEqual(list.map((d) => d.holidayTitle));
+    });
+
+    it('keeps the old list when a row deep in a long one is refused', async () => {
+      const { store } = startStore();
+      await store.insertDHolidays(days(3, (i) => `old ${i}`), 1);
+      const list = days(1000, (i) => `new ${i}`);
+      list[600] = unstorable(list[600]!, { no_such_column: 1 });
+      await expect(store.insertDHolidays(list, 1)).rejects.toThrow();
+      expect(withoutSeparators(await store.getStateHolidays())).toEqual(['old 0', 'old 1', 'old 2']);
+    });
+  });
+
   it('replaceMetadata replaces all three tables', async () => {
     const { store } = startStore();
     await store.replaceMetadata([holiday(1, 'old')], [image(1, 1, 'old')], [note(1, 1, 'old')]);

@@ -12,7 +12,15 @@ export function createExpoDriver(databasesPath: () => Promise<string>): SqliteDr
   return createDriver(databasesPath, async (path) => {
     const [directory, name] = splitPath(path);
     const db = await SQLite.openDatabaseAsync(name, undefined, directory);
+    // No `runEach`: every statement is a trip to the database (to a worker
+    // on the web), so a batch's inserts go as multi-row statements instead.
     return {
+      // expo-sqlite builds its own SQLite on every platform (wasm on the
+      // web), with SQLite's default limit since 3.32.
+      maxBoundValues: 32_766,
+      exec(sql) {
+        return db.execAsync(sql);
+      },
       async run(sql, args) {
         return (await db.runAsync(sql, [...args])).changes;
       },

@@ -1,6 +1,14 @@
-import type { Database } from 'sql.js';
+import initSqlJs, { type Database } from 'sql.js';
 
-import type { OpenOptions, SqlDatabase } from './sql_database';
+import {
+  createDriver,
+  MAX_BOUND_VALUES,
+  type OpenOptions,
+  type SqlDatabase,
+  type SqliteDriver,
+  type SqlRow,
+  type SqlValue,
+} from './sql_database';
 import { createSqlJsDriver } from './sql_js';
 
 const PATH = '/databases/test.db';
@@ -264,5 +272,199 @@ describe('batches', () => {
     };
     await Promise.all([replaceWith('first', [1, 2, 3]), replaceWith('second', [4, 5])]);
     expect(await names(db)).toEqual(['second', 'second']);
+  });
+});
+
+/**
+ * A sql.js engine that sends every statement on its own, as the expo-sqlite
+ * engine does, so batches take the multi-row path; it keeps the statements it
+ * was sent, text and values.
+ */
+function statementByStatementDriver(maxBoundValues?: number, sent: [sql: string, args: readonly SqlValue[]][] = []) {
+  const files = new Map<string, Database>();
+  const driver = createDriver(
+    async () => '/databases',
+    async (path) => {
+      const SQL = await initSqlJs();
+      const db = files.get(path) ?? new SQL.Database();
+      files.set(path, db);
+      return {
+        maxBoundValues,
+        async run(sql, args) {
+          sent.push([sql, args]);
+          db.run(sql, [...args]);
+          return db.getRowsModified();
+        },
+        async all(sql, args) {
+          const statement = db.prepare(sql);
+          statement.bind([...args]);
+          const rows: SqlRow[] = [];
+          while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+          statement.free();
+          return rows;
+        },
+        async close() {
+          files.delete(path);
+          db.close();
+        },
+      };
+    },
+  );
+  return { driver, sent };
+}
+
+const ENGINES: [string, () => SqliteDriver][] = [
+  ['one prepared statement (sql.js)', () => createSqlJsDriver()],
+  ['multi-row statements', () => statementByStatementDriver().driver],
+  // sql.js is built, like expo-sqlite, with SQLite's default limit.
+  ['multi-row statements at the default limit', () => statementByStatementDriver(32_766).driver],
+];
+
+describe.each(ENGINES)('batched inserts, %s', (_, makeDriver) => {
+  const open = () => makeDriver().openDatabase(PATH, createItems);
+  const item = (id: number): SqlRow => ({ id, name: `n${id}`, size: id * 10 });
+  const ids = (count: number, from = 1) => Array.from({ length: count }, (_, i) => from + i);
+
+  it('writes a list longer than one statement can hold, in list order, one result per row', async () => {
+    const db = await open();
+    const list = ids(1000);
+    const batch = db.batch();
+    batch.delete('items');
+    for (const id of list) batch.insert('items', item(id), { replace: true });
+    expect(await batch.commit()).toEqual([0, ...list.map(() => 1)]);
+    expect(await db.query('items', { orderBy: 'rowid' })).toEqual(list.map(item));
+  });
+
+  it('keeps the later of two rows with one key, also across statements', async () => {
+    const db = await open();
+    const batch = db.batch();
+    for (const id of ids(700)) batch.insert('items', item(id), { replace: true });
+    batch.insert('items', { id: 1, name: 'later', size: null }, { replace: true });
+    batch.insert('items', { id: 700, name: 'last', size: null }, { replace: true });
+    await batch.commit();
+    expect(await db.query('items', { where: 'id IN (?, ?)', whereArgs: [1, 700], orderBy: 'id' })).toEqual([
+      { id: 1, name: 'later', size: null },
+      { id: 700, name: 'last', size: null },
+    ]);
+    expect((await db.query('items')).length).toBe(700);
+  });
+
+  it.each([
+    ['early in the list', 2],
+    ['deep in the list', 900],
+    ['last in the list', 1000],
+  ])('commits nothing when a row %s is refused, and the next batch runs', async (_, badAt) => {
+    const db = await open();
+    await db.insert('items', { id: 5000, name: 'old', size: 1 });
+    const batch = db.batch();
+    batch.delete('items');
+    for (const id of ids(1000)) batch.insert('items', id === badAt ? { ...item(id), id: 'not a number' } : item(id));
+    await expect(batch.commit()).rejects.toThrow(/mismatch/);
+    expect(await names(db)).toEqual(['old']);
+
+    const retry = db.batch();
+    for (const id of ids(3)) retry.insert('items', item(id));
+    await retry.commit();
+    expect(await names(db)).toEqual(['n1', 'n2', 'n3', 'old']);
+  });
+
+  it('binds texts exactly, whatever they hold', async () => {
+    const texts = [
+      "it's",
+      'say "hi"',
+      "'); DROP TABLE items; --",
+      'back\\slash ? ?1 :name $x',
+      'tab\tand\nnewline',
+      'दीपावली 🎆',
+      '',
+      'nul\u0000inside',
+    ];
+    const db = await open();
+    const batch = db.batch();
+    texts.forEach((name, i) => batch.insert('items', { id: i + 1, name, size: null }));
+    await batch.commit();
+    // A text with NUL in it comes back cut short through sql.js, so each one
+    // is found by its whole value, bound again, instead of read.
+    for (const [i, name] of texts.entries()) {
+      expect(await db.query('items', { where: 'name = ?', whereArgs: [name] })).toHaveLength(1);
+      if (!name.includes('\u0000')) expect((await db.query('items', { where: 'id = ?', whereArgs: [i + 1] }))[0]?.name).toBe(name);
+    }
+    expect(await db.query('items', { where: 'size IS NULL' })).toHaveLength(texts.length);
+  });
+
+  it('keeps the order of a batch that mixes tables, column orders and statements', async () => {
+    const db = await makeDriver().openDatabase(PATH, {
+      version: 1,
+      onCreate: async (executor) => {
+        await executor.execute(CREATE_ITEMS);
+        await executor.execute(CREATE_TAGS);
+      },
+    });
+    const batch = db.batch();
+    batch.insert('items', { id: 1, name: 'a', size: 1 });
+    batch.insert('items', { name: 'b', id: 2, size: 2 });
+    batch.insert('tags', { item_id: 1, tag: 'x' });
+    batch.update('items', { size: 9 }, 'id < ?', [3]);
+    batch.insert('items', { id: 3, name: 'c' });
+    batch.insert('items', {});
+    batch.insert('tags', { tag: 'y', item_id: 4 });
+    expect(await batch.commit()).toEqual([1, 1, 1, 2, 1, 1, 1]);
+    expect(await db.query('items', { orderBy: 'id' })).toEqual([
+      { id: 1, name: 'a', size: 9 },
+      { id: 2, name: 'b', size: 9 },
+      { id: 3, name: 'c', size: null },
+      { id: 4, name: null, size: null },
+    ]);
+    expect(await db.query('tags', { orderBy: 'rowid' })).toEqual([
+      { item_id: 1, tag: 'x' },
+      { item_id: 4, tag: 'y' },
+    ]);
+  });
+});
+
+describe('multi-row statements', () => {
+  it.each([
+    ['a limit the engine does not name', undefined, MAX_BOUND_VALUES, 1000],
+    ["the engine's own limit", 32_766, 32_766, 30_000],
+  ])('fit %s, carry every value bound and none in their text', async (_, named, limit, rowCount) => {
+    const sent: [string, readonly SqlValue[]][] = [];
+    const db = await statementByStatementDriver(named, sent).driver.openDatabase(PATH, createItems);
+    sent.length = 0;
+    const batch = db.batch();
+    for (let id = 1; id <= rowCount; id++) batch.insert('items', { id, name: `secret-${id}`, size: id }, { replace: true });
+    await batch.commit();
+
+    const inserts = sent.filter(([sql]) => sql.startsWith('INSERT'));
+    const perStatement = Math.floor(limit / 3);
+    const full = Math.floor(rowCount / perStatement);
+    expect(inserts.map(([, args]) => args.length / 3)).toEqual([...new Array<number>(full).fill(perStatement), rowCount - full * perStatement]);
+    expect(inserts.every(([sql]) => !sql.includes('secret'))).toBe(true);
+    expect(inserts.flatMap(([, args]) => args).filter((value) => typeof value === 'string')).toHaveLength(rowCount);
+    expect((await db.query('items')).length).toBe(rowCount);
+  });
+});
+
+describe('reading rows (sql.js)', () => {
+  it('keys each row by the table columns in their order, with NULL as null', async () => {
+    const db = await openItems();
+    await db.insert('items', { size: 3, name: null, id: 1 });
+    const [row] = await db.query('items');
+    expect(Object.entries(row ?? {})).toEqual([
+      ['id', 1],
+      ['name', null],
+      ['size', 3],
+    ]);
+  });
+
+  it('reads a column named __proto__ as a plain value', async () => {
+    const db = await createSqlJsDriver().openDatabase(PATH, {
+      version: 1,
+      onCreate: (executor) => executor.execute('CREATE TABLE odd(id INTEGER, __proto__ TEXT)'),
+    });
+    await db.insert('odd', { id: 1, ['__proto__']: 'value' });
+    const [row] = await db.query('odd');
+    expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+    expect(Object.keys(row ?? {})).toEqual(['id', '__proto__']);
+    expect(Object.getOwnPropertyDescriptor(row, '__proto__')?.value).toBe('value');
   });
 });

@@ -17,6 +17,17 @@ export interface SqlEngine {
   all(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Closes the connection; only an open that failed does this. */
   close(): Promise<void>;
+  /**
+   * Runs one statement once per argument list, in order, stopping at the
+   * first failure; rows changed by each run. For engines where reusing one
+   * prepared statement is the cheap way to write many rows. Without it, a
+   * batch sends its inserts as multi-row statements (see `insertRows`).
+   */
+  runEach?(sql: string, argLists: readonly (readonly SqlValue[])[]): Promise<number[]>;
+  /** Runs a statement without arguments whose changed-row count nobody reads (BEGIN, COMMIT...). */
+  exec?(sql: string): Promise<void>;
+  /** The most values one statement may bind, when the engine knows its build's limit. */
+  readonly maxBoundValues?: number;
 }
 
 export interface QueryOptions {
@@ -70,11 +81,61 @@ function ident(name: string): string {
 
 function insertSql(table: string, values: SqlRow, replace: boolean): [string, SqlValue[]] {
   const columns = Object.keys(values);
-  const verb = replace ? 'INSERT OR REPLACE INTO' : 'INSERT INTO';
+  const verb = insertVerb(replace);
   if (columns.length === 0) return [`${verb} ${ident(table)} DEFAULT VALUES`, []];
   const names = columns.map(ident).join(', ');
   const marks = columns.map(() => '?').join(', ');
   return [`${verb} ${ident(table)} (${names}) VALUES (${marks})`, columns.map((c) => values[c] ?? null)];
+}
+
+/**
+ * Bound values per statement of a multi-row insert for an engine that does
+ * not name its limit. 999 is the lowest limit SQLite has ever been built with,
+ * so the chunks fit every build.
+ */
+export const MAX_BOUND_VALUES = 999;
+
+/** Consecutive inserts of one batch into the same columns of one table. */
+interface InsertRun {
+  table: string;
+  columns: string[];
+  replace: boolean;
+  rows: SqlValue[][];
+}
+
+function insertVerb(replace: boolean): string {
+  return replace ? 'INSERT OR REPLACE INTO' : 'INSERT INTO';
+}
+
+function valuesSql(run: InsertRun, rowCount: number): string {
+  const names = run.columns.map(ident).join(', ');
+  const tuple = `(${run.columns.map(() => '?').join(', ')})`;
+  return `${insertVerb(run.replace)} ${ident(run.table)} (${names}) VALUES ${new Array<string>(rowCount).fill(tuple).join(', ')}`;
+}
+
+/**
+ * Writes the rows of a run inside the caller's transaction; one result per
+ * row. Engines that reuse a prepared statement get one statement for the
+ * whole run; the others get multi-row statements, each within the bound
+ * value limit, so a batch costs a few statements however many rows it holds.
+ * A statement that succeeds adds exactly one row per value tuple.
+ */
+async function insertRows(engine: SqlEngine, run: InsertRun): Promise<number[]> {
+  if (run.columns.length === 0) {
+    const sql = `${insertVerb(run.replace)} ${ident(run.table)} DEFAULT VALUES`;
+    if (engine.runEach) return engine.runEach(sql, run.rows);
+    const results: number[] = [];
+    for (const args of run.rows) results.push(await engine.run(sql, args));
+    return results;
+  }
+  if (engine.runEach) return engine.runEach(valuesSql(run, 1), run.rows);
+  const perStatement = Math.max(1, Math.floor((engine.maxBoundValues ?? MAX_BOUND_VALUES) / run.columns.length));
+  const fullSql = run.rows.length >= perStatement ? valuesSql(run, perStatement) : '';
+  for (let start = 0; start < run.rows.length; start += perStatement) {
+    const chunk = run.rows.slice(start, start + perStatement);
+    await engine.run(chunk.length === perStatement ? fullSql : valuesSql(run, chunk.length), chunk.flat());
+  }
+  return new Array<number>(run.rows.length).fill(1);
 }
 
 function updateSql(table: string, values: SqlRow, where?: string, whereArgs: readonly SqlValue[] = []): [string, SqlValue[]] {
@@ -119,18 +180,57 @@ export class EngineExecutor implements SqlExecutor {
 
 /** Runs `work` between BEGIN and COMMIT, rolling back when it fails. */
 export async function inTransaction<T>(engine: SqlEngine, work: () => Promise<T>): Promise<T> {
-  await engine.run('BEGIN IMMEDIATE', []);
+  await control(engine, 'BEGIN IMMEDIATE');
   try {
     const result = await work();
-    await engine.run('COMMIT', []);
+    await control(engine, 'COMMIT');
     return result;
   } catch (error) {
-    await engine.run('ROLLBACK', []).catch(() => undefined);
+    await control(engine, 'ROLLBACK').catch(() => undefined);
     throw error;
   }
 }
 
-type Pending = [string, SqlValue[]];
+function control(engine: SqlEngine, sql: string): Promise<unknown> {
+  return engine.exec ? engine.exec(sql) : engine.run(sql, []);
+}
+
+type Pending = [sql: string, args: SqlValue[]] | InsertRun;
+
+function sameColumns(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * Queues an insert, joining it to the run before it when both write the same
+ * columns of the same table, so a list of records becomes one run. Names are
+ * checked when a run starts; a joined row has the run's names.
+ */
+function queueInsert(pending: Pending[], table: string, values: SqlRow, replace: boolean): void {
+  const columns = Object.keys(values);
+  const last = pending[pending.length - 1];
+  let run: InsertRun;
+  if (last && !Array.isArray(last) && last.table === table && last.replace === replace && sameColumns(last.columns, columns)) {
+    run = last;
+  } else {
+    ident(table);
+    columns.forEach(ident);
+    run = { table, columns, replace, rows: [] };
+    pending.push(run);
+  }
+  run.rows.push(columns.map((c) => values[c] ?? null));
+}
+
+async function runPending(engine: SqlEngine, pending: readonly Pending[]): Promise<number[]> {
+  const results: number[] = [];
+  for (const entry of pending) {
+    if (Array.isArray(entry)) results.push(await engine.run(entry[0], entry[1]));
+    else for (const changed of await insertRows(engine, entry)) results.push(changed);
+  }
+  return results;
+}
 
 class QueuedDatabase implements SqlDatabase {
   private tail: Promise<unknown> = Promise.resolve();
@@ -174,17 +274,10 @@ class QueuedDatabase implements SqlDatabase {
   batch(): SqlBatch {
     const pending: Pending[] = [];
     return {
-      insert: (table, values, options) => void pending.push(insertSql(table, values, options?.replace ?? false)),
+      insert: (table, values, options) => queueInsert(pending, table, values, options?.replace ?? false),
       update: (table, values, where, whereArgs) => void pending.push(updateSql(table, values, where, whereArgs)),
       delete: (table, where, whereArgs) => void pending.push(deleteSql(table, where, whereArgs)),
-      commit: () =>
-        this.enqueue(() =>
-          inTransaction(this.engine, async () => {
-            const results: number[] = [];
-            for (const [sql, args] of pending) results.push(await this.engine.run(sql, args));
-            return results;
-          }),
-        ),
+      commit: () => this.enqueue(() => inTransaction(this.engine, () => runPending(this.engine, pending))),
     };
   }
 }
@@ -217,7 +310,7 @@ export function createDriver(
       await inTransaction(engine, async () => {
         if ((await readVersion(engine)) === 0) {
           await options.onCreate?.(new EngineExecutor(engine), options.version);
-          await engine.run(`PRAGMA user_version = ${Math.trunc(options.version)}`, []);
+          await control(engine, `PRAGMA user_version = ${Math.trunc(options.version)}`);
         }
       });
     } catch (error) {

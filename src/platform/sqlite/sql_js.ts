@@ -10,18 +10,69 @@ import { createDriver, type SqlEngine, type SqlRow, type SqlValue, type SqliteDr
 
 let sqlJs: ReturnType<typeof initSqlJs> | undefined;
 
+type RowMaker = (values: readonly SqlValue[]) => SqlRow;
+
+/**
+ * Turns a statement's value arrays into rows keyed by its column names.
+ * Filling an object key by key from a list of names is most of the cost of a
+ * large read, so for plain names it is one object literal made for the
+ * statement: every row then has one shape, built in one step. The names go
+ * in as quoted string keys (a repeated name keeps its last value, as in any
+ * object). "__proto__" would set the prototype there, and in a plain
+ * assignment too, so a statement with that column defines its keys one by one.
+ */
+function rowMaker(names: readonly string[]): RowMaker {
+  if (names.includes('__proto__')) {
+    return (values) => {
+      const row: SqlRow = {};
+      for (let i = 0; i < names.length; i++) Object.defineProperty(row, names[i]!, ownValue(values[i]));
+      return row;
+    };
+  }
+  const fields = names.map((name, i) => `${JSON.stringify(name)}: v[${i}] ?? null`);
+  return new Function('v', `return { ${fields.join(', ')} };`) as RowMaker;
+}
+
+function ownValue(value: SqlValue | undefined): PropertyDescriptor {
+  return { value: value ?? null, writable: true, enumerable: true, configurable: true };
+}
+
 function engineOf(db: Database): Omit<SqlEngine, 'close'> {
   return {
-    async run(sql: string, args: readonly SqlValue[]) {
+    async run(sql, args) {
       db.run(sql, [...args]);
       return db.getRowsModified();
     },
-    async all(sql: string, args: readonly SqlValue[]) {
+    async exec(sql) {
+      db.run(sql);
+    },
+    // One statement prepared for the whole list: preparing is most of the
+    // cost of a small insert.
+    async runEach(sql, argLists) {
+      const statement = db.prepare(sql);
+      try {
+        const results: number[] = [];
+        for (const args of argLists) {
+          statement.run(args as SqlValue[]);
+          results.push(db.getRowsModified());
+        }
+        return results;
+      } finally {
+        statement.free();
+      }
+    },
+    // Rows as arrays, named once: getAsObject asks the engine for every
+    // column's name again on every row.
+    async all(sql, args) {
       const statement = db.prepare(sql);
       try {
         statement.bind([...args]);
         const rows: SqlRow[] = [];
-        while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+        let toRow: ((values: SqlValue[]) => SqlRow) | undefined;
+        while (statement.step()) {
+          toRow ??= rowMaker(statement.getColumnNames());
+          rows.push(toRow(statement.get() as SqlValue[]));
+        }
         return rows;
       } finally {
         statement.free();
