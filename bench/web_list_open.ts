@@ -16,45 +16,20 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import config from '../playwright.config';
-import { TODAY } from '../e2e/app_screens';
 import { DemoControl, stateListPath } from '../e2e/demo_control';
 import { startDemoServerProcess } from '../e2e/demo_server_process';
 import globalSetup from '../e2e/global_setup';
-import { dayOfWeek, type DatedHoliday } from '../tools/demo_server/answers';
-import { CALENDAR_YEAR_IDS, HOLIDAYS, STATE_IDS } from '../tools/demo_server/fixtures';
+import { STATE_IDS } from '../tools/demo_server/fixtures';
+import { at, benchPage, chooseFirstState, holidayPerDay, YEAR } from './bench_pages';
 
 const roundsFlag = process.argv.indexOf('--rounds');
 const rounds = roundsFlag > 0 ? Number(process.argv[roundsFlag + 1]) : 15;
 const WARM_UP_ROUNDS = 2;
 
-const YEAR = TODAY.getFullYear();
 const STATE_LIST = stateListPath(YEAR);
 // One demo server serves both pages, so each gets its own state and answer.
 const FULL = { id: STATE_IDS.kerala, title: 'Kerala' };
 const EMPTY = { id: STATE_IDS.tamilNadu, title: 'Tamil Nadu' };
-
-/** A holiday on every day of the pinned year, named after the demo's holidays in turn. */
-function holidayPerDay(stateId: number): DatedHoliday[] {
-  const list: DatedHoliday[] = [];
-  for (let t = Date.UTC(YEAR, 0, 1); new Date(t).getUTCFullYear() === YEAR; t += 86_400_000) {
-    const day = new Date(t);
-    const [month, date] = [day.getUTCMonth() + 1, day.getUTCDate()];
-    const holiday = HOLIDAYS[list.length % HOLIDAYS.length]!;
-    list.push({
-      state_id: stateId,
-      holiday_id: holiday.id,
-      calendar_year_id: CALENDAR_YEAR_IDS[YEAR]!,
-      month,
-      year: YEAR,
-      day_of_month: date,
-      day_of_week: dayOfWeek(YEAR, month, date),
-      type: 1,
-      full_date_text: `${YEAR}:${String(month).padStart(2, '0')}:${String(date).padStart(2, '0')}`,
-      holiday_title: holiday.title,
-    });
-  }
-  return list;
-}
 
 interface Marks {
   firstRow: number;
@@ -79,24 +54,10 @@ declare global {
  *   shows. With stored rows both come in the same commit.
  * A mutation observer sees each commit before it is painted.
  *
- * The date is pinned by a `Date` that starts at TODAY on every navigation.
- * Playwright's clock would pin it too, but it also takes over the page's
- * timers, animation frames and `performance.now()`, which is what is timed.
  * The script is plain source, not a function: tsx would wrap a function's
  * inner functions in a helper that the page does not have.
  */
 const PAGE_SETUP = `(() => {
-  const RealDate = Date;
-  const offset = ${TODAY.getTime()} - RealDate.now();
-  window.Date = class extends RealDate {
-    constructor(...args) {
-      if (args.length === 0) super(RealDate.now() + offset);
-      else super(...args);
-    }
-    static now() {
-      return RealDate.now() + offset;
-    }
-  };
   const marks = { firstRow: -1, settled: -1, rows: 0 };
   window.__listOpen = marks;
   const rowLabel = /, [A-Z][a-z]{2} \\d{1,2}, \\d{4}$/;
@@ -130,15 +91,8 @@ const PAGE_SETUP = `(() => {
 })();`;
 
 async function preparedPage(browser: Browser, state: { id: number; title: string }): Promise<Page> {
-  const { viewport, timezoneId, locale } = config.use ?? {};
-  const context = await browser.newContext({ viewport, timezoneId, locale, baseURL: process.env.E2E_BASE_URL });
-  const page = await context.newPage();
-  await page.addInitScript({ content: PAGE_SETUP });
-  // The first start: choosing the state fills the store and stamps it fresh.
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Select your state' }).click();
-  await page.getByRole('checkbox', { name: state.title, exact: true }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
+  const page = await benchPage(browser, PAGE_SETUP);
+  await chooseFirstState(page, state.title);
   await page.waitForFunction(() => (window.__listOpen?.settled ?? -1) >= 0);
   return page;
 }
@@ -150,7 +104,6 @@ async function timedReload(page: Page, end: 'firstRow' | 'settled'): Promise<Mar
   return page.evaluate(() => ({ ...window.__listOpen! }));
 }
 
-const at = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
 const show = (name: string, s: number[]) =>
   console.log(`${name.padEnd(40)} median ${at(s, 0.5).toFixed(1)} ms   p10 ${at(s, 0.1).toFixed(1)}   p90 ${at(s, 0.9).toFixed(1)}`);
 
