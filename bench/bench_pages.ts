@@ -75,3 +75,9 @@ export async function chooseFirstState(page: Page, title: string): Promise<void>
 
 export const at = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
 export const median = (values: number[]) => at([...values].sort((a, b) => a - b), 0.5);
+
+/** The number after `name` on the command line, e.g. `--rounds 5`. */
+export function numberFlag(name: string, fallback: number): number {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? Number(process.argv[i + 1]) : fallback;
+}

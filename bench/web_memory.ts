@@ -19,14 +19,10 @@ import config from '../playwright.config';
 import { DemoControl } from '../e2e/demo_control';
 import { startDemoServerProcess } from '../e2e/demo_server_process';
 import globalSetup from '../e2e/global_setup';
-import { benchPage, chooseFirstState } from './bench_pages';
+import { benchPage, chooseFirstState, numberFlag } from './bench_pages';
 
-function flag(name: string, fallback: number): number {
-  const i = process.argv.indexOf(name);
-  return i > 0 ? Number(process.argv[i + 1]) : fallback;
-}
-const detailVisits = flag('--details', 50);
-const chooserVisits = flag('--chooser', 20);
+const detailVisits = numberFlag('--details', 50);
+const chooserVisits = numberFlag('--chooser', 20);
 const TIMERS_DONE_MS = 1500;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

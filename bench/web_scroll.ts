@@ -18,14 +18,10 @@ import { DemoControl, stateListPath } from '../e2e/demo_control';
 import { startDemoServerProcess } from '../e2e/demo_server_process';
 import globalSetup from '../e2e/global_setup';
 import { STATE_IDS } from '../tools/demo_server/fixtures';
-import { benchPage, chooseFirstState, holidayPerDay, median, YEAR } from './bench_pages';
+import { benchPage, chooseFirstState, holidayPerDay, median, numberFlag, YEAR } from './bench_pages';
 
-function flag(name: string, fallback: number): number {
-  const i = process.argv.indexOf(name);
-  return i > 0 ? Number(process.argv[i + 1]) : fallback;
-}
-const rounds = flag('--rounds', 5);
-const seconds = flag('--seconds', 3);
+const rounds = numberFlag('--rounds', 5);
+const seconds = numberFlag('--seconds', 3);
 const SPEED_PX_PER_S = 2000;
 const screenshotFlag = process.argv.indexOf('--screenshot');
 const screenshot = screenshotFlag > 0 ? process.argv[screenshotFlag + 1] : undefined;
