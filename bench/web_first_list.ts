@@ -11,16 +11,12 @@
  *   npx tsx bench/web_first_list.ts [--rounds 10]
  *   E2E_SKIP_EXPORT=1 npx tsx bench/web_first_list.ts   # reuse the last build
  */
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
 import config from '../playwright.config';
-import { TODAY } from '../e2e/app_screens';
-import { DemoControl, stateListPath } from '../e2e/demo_control';
-import { startDemoServerProcess } from '../e2e/demo_server_process';
-import globalSetup from '../e2e/global_setup';
-import { dayOfWeek, type DatedHoliday } from '../tools/demo_server/answers';
-import { CALENDAR_YEAR_IDS, HOLIDAYS, STATE_IDS } from '../tools/demo_server/fixtures';
-import { pinnedDateSource } from './pinned_date';
+import { stateListPath } from '../e2e/demo_control';
+import { STATE_IDS } from '../tools/demo_server/fixtures';
+import { at, benchPage, datedHoliday, holidayPerDay, show, withBrowserBench, YEAR } from './bench_page';
 
 const roundsFlag = process.argv.indexOf('--rounds');
 const rounds = roundsFlag > 0 ? Number(process.argv[roundsFlag + 1]) : 10;
@@ -28,35 +24,8 @@ const WARM_UP_ROUNDS = 1;
 /** Time the chooser stays open before Done, as a user's tick takes: the start's own writes are done by then. */
 const THINKING_MS = 1000;
 
-const YEAR = TODAY.getFullYear();
 const LONG = { id: STATE_IDS.kerala, title: 'Kerala' };
 const SHORT = { id: STATE_IDS.tamilNadu, title: 'Tamil Nadu' };
-
-function dated(stateId: number, index: number, month: number, date: number): DatedHoliday {
-  const holiday = HOLIDAYS[index % HOLIDAYS.length]!;
-  return {
-    state_id: stateId,
-    holiday_id: holiday.id,
-    calendar_year_id: CALENDAR_YEAR_IDS[YEAR]!,
-    month,
-    year: YEAR,
-    day_of_month: date,
-    day_of_week: dayOfWeek(YEAR, month, date),
-    type: 1,
-    full_date_text: `${YEAR}:${String(month).padStart(2, '0')}:${String(date).padStart(2, '0')}`,
-    holiday_title: holiday.title,
-  };
-}
-
-/** A holiday on every day of the pinned year. */
-function holidayPerDay(stateId: number): DatedHoliday[] {
-  const list: DatedHoliday[] = [];
-  for (let t = Date.UTC(YEAR, 0, 1); new Date(t).getUTCFullYear() === YEAR; t += 86_400_000) {
-    const day = new Date(t);
-    list.push(dated(stateId, list.length, day.getUTCMonth() + 1, day.getUTCDate()));
-  }
-  return list;
-}
 
 interface Marks {
   done: number;
@@ -107,12 +76,8 @@ const MARKS_SETUP = `(() => {
 
 /** One first start in a fresh profile: the chooser, a tick, Done, and the list. */
 async function firstStart(browser: Browser, state: { title: string }): Promise<Marks> {
-  const { viewport, timezoneId, locale } = config.use ?? {};
-  const context = await browser.newContext({ viewport, timezoneId, locale, baseURL: process.env.E2E_BASE_URL });
+  const page = await benchPage(browser, MARKS_SETUP);
   try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: pinnedDateSource(TODAY) });
-    await page.addInitScript({ content: MARKS_SETUP });
     await page.goto('/');
     await page.getByRole('button', { name: 'Select your state' }).click();
     await page.getByRole('checkbox', { name: state.title, exact: true }).click();
@@ -121,23 +86,15 @@ async function firstStart(browser: Browser, state: { title: string }): Promise<M
     await page.waitForFunction(() => (window.__firstList?.firstRow ?? -1) >= 0, undefined, { timeout: 30_000 });
     return await page.evaluate(() => ({ ...window.__firstList! }));
   } finally {
-    await context.close();
+    await page.context().close();
   }
 }
 
-const at = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-const show = (name: string, s: number[]) =>
-  console.log(`${name.padEnd(44)} median ${at(s, 0.5).toFixed(1)} ms   p10 ${at(s, 0.1).toFixed(1)}   p90 ${at(s, 0.9).toFixed(1)}`);
 
 async function main() {
-  const stopWebServer = await globalSetup();
-  const demoProcess = await startDemoServerProcess();
-  const browser = await chromium.launch({ ...config.use?.launchOptions, headless: true });
-  try {
-    const demo = new DemoControl(demoProcess.url);
-    await demo.reset();
+  await withBrowserBench(async (browser, demo) => {
     const long = holidayPerDay(LONG.id);
-    const short = [dated(SHORT.id, 0, 10, 20)];
+    const short = [datedHoliday(SHORT.id, 0, 10, 20)];
     await demo.override({ path: `${stateListPath(YEAR)}?state=${LONG.id}`, body: JSON.stringify(long) });
     await demo.override({ path: `${stateListPath(YEAR)}?state=${SHORT.id}`, body: JSON.stringify(short) });
 
@@ -162,14 +119,10 @@ async function main() {
       `web first start, chooser's Done to the first row on screen, ${rounds} rounds each, fresh profile each ` +
         `(headless Chromium ${browser.version()}, ${config.use?.viewport?.width}x${config.use?.viewport?.height})`,
     );
-    show(`${long.length}-holiday answer (${longRows} rows drawn)`, longTimes);
-    show(`${short.length}-holiday answer (floor)`, shortTimes);
+    show(`${long.length}-holiday answer (${longRows} rows drawn)`, longTimes, { pad: 44 });
+    show(`${short.length}-holiday answer (floor)`, shortTimes, { pad: 44 });
     console.log(`ratio (median): ${(at(longTimes, 0.5) / at(shortTimes, 0.5)).toFixed(2)}x`);
-  } finally {
-    await browser.close();
-    await demoProcess.stop();
-    await stopWebServer();
-  }
+  });
 }
 
 void main();

@@ -26,17 +26,14 @@
 import type { Browser, Page } from '@playwright/test';
 
 import config from '../playwright.config';
-import { at, pinnedDateSource, show, withBrowserBench } from './bench_page';
-import { TODAY } from '../e2e/app_screens';
-import { API_PREFIX, DemoControl, stateListPath } from '../e2e/demo_control';
-import { dayOfWeek, type DatedHoliday } from '../tools/demo_server/answers';
-import { CALENDAR_YEAR_IDS, HOLIDAYS, STATE_IDS } from '../tools/demo_server/fixtures';
+import { API_PREFIX, type DemoControl, stateListPath } from '../e2e/demo_control';
+import { STATE_IDS } from '../tools/demo_server/fixtures';
+import { at, benchPage, chooseFirstState, holidayPerDay, show, withBrowserBench, YEAR } from './bench_page';
 
 const roundsFlag = process.argv.indexOf('--rounds');
 const rounds = roundsFlag > 0 ? Number(process.argv[roundsFlag + 1]) : 15;
 const WARM_UP_ROUNDS = 2;
 
-const YEAR = TODAY.getFullYear();
 const STATE_LIST = stateListPath(YEAR);
 // One demo server serves both pages, so each gets its own state and answer.
 const FULL = { id: STATE_IDS.kerala, title: 'Kerala' };
@@ -44,28 +41,6 @@ const EMPTY = { id: STATE_IDS.tamilNadu, title: 'Tamil Nadu' };
 
 const COMMON_LIST = `${API_PREFIX}/holiday/common/${YEAR}.json`;
 
-/** A holiday on every day of the pinned year, named after the demo's holidays in turn. */
-function holidayPerDay(stateId: number | null, type = 1): DatedHoliday[] {
-  const list: DatedHoliday[] = [];
-  for (let t = Date.UTC(YEAR, 0, 1); new Date(t).getUTCFullYear() === YEAR; t += 86_400_000) {
-    const day = new Date(t);
-    const [month, date] = [day.getUTCMonth() + 1, day.getUTCDate()];
-    const holiday = HOLIDAYS[list.length % HOLIDAYS.length]!;
-    list.push({
-      state_id: stateId,
-      holiday_id: holiday.id,
-      calendar_year_id: CALENDAR_YEAR_IDS[YEAR]!,
-      month,
-      year: YEAR,
-      day_of_month: date,
-      day_of_week: dayOfWeek(YEAR, month, date),
-      type,
-      full_date_text: `${YEAR}:${String(month).padStart(2, '0')}:${String(date).padStart(2, '0')}`,
-      holiday_title: holiday.title,
-    });
-  }
-  return list;
-}
 
 interface Marks {
   firstRow: number;
@@ -127,15 +102,8 @@ const PAGE_SETUP = `(() => {
 })();`;
 
 async function preparedPage(browser: Browser, state: { id: number; title: string }): Promise<Page> {
-  const { viewport, timezoneId, locale } = config.use ?? {};
-  const context = await browser.newContext({ viewport, timezoneId, locale, baseURL: process.env.E2E_BASE_URL });
-  const page = await context.newPage();
-  await page.addInitScript({ content: pinnedDateSource(TODAY.getTime()) + PAGE_SETUP });
-  // The first start: choosing the state fills the store and stamps it fresh.
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Select your state' }).click();
-  await page.getByRole('checkbox', { name: state.title, exact: true }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
+  const page = await benchPage(browser, PAGE_SETUP);
+  await chooseFirstState(page, state.title);
   await page.waitForFunction(() => (window.__listOpen?.settled ?? -1) >= 0);
   return page;
 }
@@ -197,10 +165,7 @@ const SCREEN_MARKS = `(() => {
 
 /** A home screen without a state, its drawer open: nothing but the common screen lists rows. */
 async function homeWithDrawer(browser: Browser): Promise<Page> {
-  const { viewport, timezoneId, locale } = config.use ?? {};
-  const context = await browser.newContext({ viewport, timezoneId, locale, baseURL: process.env.E2E_BASE_URL });
-  const page = await context.newPage();
-  await page.addInitScript({ content: PAGE_SETUP });
+  const page = await benchPage(browser, PAGE_SETUP);
   await page.goto('/');
   await page.getByRole('button', { name: 'Select your state' }).waitFor();
   await page.getByRole('button', { name: 'Open navigation menu' }).click();

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Card, TouchableRipple } from 'react-native-paper';
+import { memo } from 'react';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import type { DHoliday } from '../../model/d_holiday';
 import { DataUtils } from '../../utils/data_utils';
@@ -16,6 +17,8 @@ export const COMING_BAND_COLOR = '#9F18F0C8';
 export const PAST_TITLE_COLOR = '#9E9E9E';
 export const DAY_NUMBER_COLOR = '#4CAF50';
 
+// The toolkit's card surface.
+const CARD_COLOR = '#FFFFFF';
 const CARD_MARGIN = 4;
 const BAND_PADDING = 4;
 const DATE_BOX_HEIGHT = 55;
@@ -64,9 +67,31 @@ interface Props {
   listener: DHolidayItemListener;
 }
 
-/** One dated holiday of a list: date box, title, weekday chip and how far off it is. */
+/**
+ * One dated holiday of a list: date box, title, weekday chip and how far off it is.
+ * Whether it is past and its relative time are read at every build; the view
+ * under them is drawn again only when one of them, the holiday or the listener changes.
+ */
 export function DHolidayItem({ holiday, listener }: Props) {
-  const passed = holiday.isPassed();
+  return (
+    <HolidayRowView
+      holiday={holiday}
+      listener={listener}
+      passed={holiday.isPassed()}
+      elapsed={DataUtils.getElapsedTime(holiday.getDateTime())}
+    />
+  );
+}
+
+interface RowViewProps extends Props {
+  passed: boolean;
+  elapsed: string;
+}
+
+// Kept flat, as each view is an element that a scrolling list has to lay out:
+// the card is the touchable itself, the band is its one child, and spacing is
+// padding and margins of the views that are there anyway.
+const HolidayRowView = memo(function HolidayRowView({ holiday, listener, passed, elapsed }: RowViewProps) {
   const title = holiday.holidayTitle ?? '';
   const dayNumber = holiday.dayOfMonth === undefined ? '' : String(holiday.dayOfMonth);
   const monthName = nameOrEmpty(() => DataUtils.getMonthName(holiday.month));
@@ -77,68 +102,76 @@ export function DHolidayItem({ holiday, listener }: Props) {
     .join(', ');
 
   return (
-    <Card elevation={4} style={styles.card}>
-      <View style={styles.clip}>
-        <TouchableRipple
-          accessibilityRole="button"
-          accessibilityLabel={`${title}, ${dateLabel}`}
-          onPress={() => listener.onHolidayTapper(holiday)}
-          rippleColor={AppColors.splash}
-          style={styles.fill}
-        >
-          <LinearGradient
-            testID="holiday-band"
-            colors={[passed ? PAST_BAND_COLOR : COMING_BAND_COLOR, '#00000000']}
-            locations={BAND_STOPS}
-            start={BAND_START}
-            end={BAND_END}
-            style={styles.band}
-          >
-            <Card elevation={4} style={styles.dateBox}>
-              <View style={styles.dateBoxContent}>
-                <Text style={styles.dayNumber}>{dayNumber}</Text>
-                <Text style={styles.monthName}>{monthName}</Text>
-              </View>
-            </Card>
-            <View style={styles.details}>
-              <View style={styles.titleLine}>
-                <Text
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                  style={[styles.title, { color: passed ? PAST_TITLE_COLOR : AppColors.primaryDark }]}
-                >
-                  {title}
-                </Text>
-                <View style={[styles.dayChip, getDayBoxDecoration(holiday.dayOfWeek)]}>
-                  <Text style={[styles.dayName, { color: weekdayColor }]}>{dayName}</Text>
-                </View>
-              </View>
-              <Text style={styles.elapsed}>{DataUtils.getElapsedTime(holiday.getDateTime())}</Text>
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${dateLabel}`}
+      onPress={() => listener.onHolidayTapper(holiday)}
+      rippleColor={AppColors.splash}
+      style={styles.card}
+    >
+      <LinearGradient
+        testID="holiday-band"
+        colors={[passed ? PAST_BAND_COLOR : COMING_BAND_COLOR, '#00000000']}
+        locations={BAND_STOPS}
+        start={BAND_START}
+        end={BAND_END}
+        style={styles.band}
+      >
+        <View style={styles.dateBox}>
+          <Text style={styles.dayNumber}>{dayNumber}</Text>
+          <Text style={styles.monthName}>{monthName}</Text>
+        </View>
+        <View style={styles.details}>
+          <View style={styles.titleLine}>
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.title, { color: passed ? PAST_TITLE_COLOR : AppColors.primaryDark }]}
+            >
+              {title}
+            </Text>
+            <View style={[styles.dayChip, getDayBoxDecoration(holiday.dayOfWeek)]}>
+              <Text style={[styles.dayName, { color: weekdayColor }]}>{dayName}</Text>
             </View>
-          </LinearGradient>
-        </TouchableRipple>
-      </View>
-    </Card>
+          </View>
+          <Text style={styles.elapsed}>{elapsed}</Text>
+        </View>
+      </LinearGradient>
+    </TouchableRipple>
   );
-}
+});
+
+/** A card's raised look at elevation 4, as the toolkit's cards draw it on each platform. */
+const ELEVATION_4: ViewStyle =
+  Platform.select<ViewStyle>({
+    android: { elevation: 4 },
+    ios: { shadowColor: '#000000', shadowOffset: { width: 0, height: 3 }, shadowOpacity: 0.24, shadowRadius: 4 },
+    default: { boxShadow: '0px 3px 4px rgba(0, 0, 0, 0.24)' },
+  }) ?? {};
 
 const styles = StyleSheet.create({
   card: {
     margin: CARD_MARGIN,
     height: HOLIDAY_ROW_HEIGHT - 2 * CARD_MARGIN,
     borderRadius: 3,
+    backgroundColor: CARD_COLOR,
+    ...ELEVATION_4,
   },
-  clip: { flex: 1, borderRadius: 3, overflow: 'hidden' },
-  fill: { flex: 1 },
+  // Clips the band to the card's corners; the ripple follows the card's own.
   band: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     padding: BAND_PADDING,
+    borderRadius: 3,
+    overflow: 'hidden',
   },
-  dateBox: { margin: CARD_MARGIN, height: DATE_BOX_HEIGHT, borderRadius: 3 },
-  dateBoxContent: {
-    flex: 1,
+  dateBox: {
+    margin: CARD_MARGIN,
+    height: DATE_BOX_HEIGHT,
+    borderRadius: 3,
+    backgroundColor: CARD_COLOR,
+    ...ELEVATION_4,
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 6,

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, type StyleProp, type ViewStyle } from 'reac
 import { datedHoliday, withYearSeparators } from '../../../test/fixtures/dated_holidays';
 import { borderedBoxStyleAround, renderWithAppTheme } from '../../../test/render_with_app_theme';
 import { DHoliday } from '../../model/d_holiday';
+import { DataUtils } from '../../utils/data_utils';
 import { AppColors } from '../app_theme';
 import { HOLIDAY_ROW_HEIGHT } from './d_holiday_item';
 import type { DHolidayItemListener } from './d_holiday_item_listener';
@@ -117,6 +118,45 @@ describe('HolidayList', () => {
     renderWithAppTheme(<HolidayList holidays={ENTRIES} listener={{ onHolidayTapper }} listController={listController} />);
     fireEvent.press(screen.getByRole('button', { name: 'Holi, Mar 18, 2022' }));
     expect(onHolidayTapper.mock.calls).toEqual([[ENTRIES[6]]]);
+  });
+});
+
+describe('HolidayList rebuilds', () => {
+  const listController = { current: null };
+  const list = (listener: DHolidayItemListener) => (
+    <HolidayList holidays={ENTRIES} listener={listener} listController={listController} />
+  );
+
+  it("sends a tap to the listener of the screen's latest build", () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const { rerender } = renderWithAppTheme(list({ onHolidayTapper: first }));
+    rerender(list({ onHolidayTapper: latest }));
+    fireEvent.press(screen.getByRole('button', { name: 'Holi, Mar 18, 2022' }));
+    expect(first).not.toHaveBeenCalled();
+    expect(latest.mock.calls).toEqual([[ENTRIES[6]]]);
+  });
+
+  it('draws no row again when nothing it shows has changed', () => {
+    const { rerender } = renderWithAppTheme(list(ignoreTaps));
+    const monthNames = jest.spyOn(DataUtils, 'getMonthName');
+    try {
+      rerender(list({ onHolidayTapper: () => {} }));
+      expect(monthNames).not.toHaveBeenCalled();
+    } finally {
+      monthNames.mockRestore();
+    }
+  });
+
+  it('shows a holiday that has passed since the last build as past, with its new relative time', () => {
+    const { rerender } = renderWithAppTheme(list(ignoreTaps));
+    const titleColour = () => StyleSheet.flatten(screen.getByText('Holi').props.style).color;
+    expect(titleColour()).toBe(AppColors.primaryDark);
+    DHoliday.currentMillis = Date.parse('2022-03-20T06:00:00Z');
+    jest.setSystemTime(DHoliday.currentMillis);
+    rerender(list(ignoreTaps));
+    expect(titleColour()).toBe('#9E9E9E');
+    expect(screen.getByText('2 days ago')).toBeOnTheScreen();
   });
 });
 

@@ -1,7 +1,9 @@
-import { useEffect, useImperativeHandle, useRef, type ReactElement, type RefObject } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactElement, type RefObject } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
+  type ListRenderItemInfo,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -51,6 +53,32 @@ function edgePadding(style: StyleProp<ViewStyle>, edge: 'Top' | 'Bottom'): numbe
   return typeof value === 'number' ? value : 0;
 }
 
+/**
+ * How much of the list is kept drawn, sized for a phone: about one screenful
+ * of rows at the start, and two screens' worth beyond each edge of the visible
+ * area (the default keeps ten), so a fast fling still finds its rows drawn
+ * while the document stays small.
+ */
+export const LIST_WINDOW = {
+  initialNumToRender: 12,
+  windowSize: 5,
+  maxToRenderPerBatch: 12,
+  updateCellsBatchingPeriod: 30,
+} as const;
+
+/**
+ * A listener that stays the same object for the list's whole life and passes
+ * each tap on to the screen's latest one, so the rows need not be drawn again
+ * when the screen hands over a new listener at every build.
+ */
+function useStableListener(listener: DHolidayItemListener): DHolidayItemListener {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  return useMemo(() => ({ onHolidayTapper: (holiday: DHoliday) => latest.current.onHolidayTapper(holiday) }), []);
+}
+
 interface Props {
   holidays: readonly DHoliday[];
   listener: DHolidayItemListener;
@@ -65,6 +93,11 @@ export function HolidayList({ holidays, listener, listController, contentContain
   const viewportHeight = useRef(0);
   const cancelAnimation = useRef<(() => void) | undefined>(undefined);
   const insets = useSafeAreaInsets();
+  const rowListener = useStableListener(listener);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<DHoliday>) => getHolidayItemWidget(item, rowListener),
+    [rowListener],
+  );
 
   // The models refill one array in place, so a copy is what tells the list that it changed.
   const entries = holidays.slice();
@@ -94,12 +127,15 @@ export function HolidayList({ holidays, listener, listController, contentContain
       testID="holiday-list"
       data={entries}
       keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => getHolidayItemWidget(item, listener)}
+      renderItem={renderItem}
       getItemLayout={(_, index) => ({
         length: entries[index] === undefined ? 0 : entryHeight(entries[index]),
         offset: tops[index] ?? 0,
         index,
       })}
+      {...LIST_WINDOW}
+      // On the phones, rows scrolled out of sight leave the native view tree; on the web it changes nothing.
+      removeClippedSubviews={Platform.OS !== 'web'}
       contentContainerStyle={contentStyle}
       scrollEventThrottle={16}
       onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
