@@ -468,3 +468,17 @@ describe('reading rows (sql.js)', () => {
     expect(Object.getOwnPropertyDescriptor(row, '__proto__')?.value).toBe('value');
   });
 });
+
+describe('batched inserts on sql.js', () => {
+  it('prepare one statement for a run of rows, not one a row', async () => {
+    const files = new Map<string, Database>();
+    const db = await openItems(files);
+    const file = files.get(PATH)!;
+    const prepare = jest.spyOn(file, 'prepare');
+    const batch = db.batch();
+    for (let id = 1; id <= 200; id++) batch.insert('items', { id, name: `item ${id}`, size: id });
+    await batch.commit();
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect((await db.query('items')).length).toBe(200);
+  });
+});

@@ -37,7 +37,7 @@ function ownValue(value: SqlValue | undefined): PropertyDescriptor {
   return { value: value ?? null, writable: true, enumerable: true, configurable: true };
 }
 
-function engineOf(db: Database): Omit<SqlEngine, 'close'> {
+function engineOf(db: Database): Required<Omit<SqlEngine, 'close' | 'maxBoundValues'>> {
   return {
     async run(sql, args) {
       db.run(sql, [...args]);
@@ -98,6 +98,8 @@ export function createSqlJsDriver(files: Map<string, Database> = new Map()): Sql
     return {
       run: async (sql, args) => (live(), engine.run(sql, args)),
       all: async (sql, args) => (live(), engine.all(sql, args)),
+      runEach: async (sql, argLists) => (live(), engine.runEach(sql, argLists)),
+      exec: async (sql) => (live(), engine.exec(sql)),
       async close() {
         if (!closed) open -= 1;
         closed = true;
