@@ -92,27 +92,27 @@ async function timedOpen(page: Page): Promise<Marks> {
   return marks;
 }
 
-async function main() {
-  await withBrowserBench(async (browser) => {
-    const page = await preparedPage(browser);
-    const textTimes: number[] = [];
-    const titleTimes: number[] = [];
-    for (let i = 0; i < WARM_UP_ROUNDS + rounds; i++) {
-      const marks = await timedOpen(page);
-      if (i < WARM_UP_ROUNDS) continue;
-      textTimes.push(marks.texts);
-      titleTimes.push(marks.title);
-    }
-    textTimes.sort((a, b) => a - b);
-    titleTimes.sort((a, b) => a - b);
-    console.log(
-      `web tap on a holiday row to its details, ${DIWALI.pictures.length} pictures and ${DIWALI.notes.length} notes stored, ` +
-        `${rounds} rounds (headless Chromium, ${config.use?.viewport?.width}x${config.use?.viewport?.height})`,
-    );
-    show('details with their texts', textTimes);
-    show('pushed page with the title (floor)', titleTimes);
-    console.log(`difference (median): ${(at(textTimes, 0.5) - at(titleTimes, 0.5)).toFixed(1)} ms`);
-  });
+/** The figures of this benchmark, on a browser that `withBrowserBench` runs; also printed by web_list_open. */
+export async function detailsFigures(browser: Browser): Promise<void> {
+  const page = await preparedPage(browser);
+  const textTimes: number[] = [];
+  const titleTimes: number[] = [];
+  for (let i = 0; i < WARM_UP_ROUNDS + rounds; i++) {
+    const marks = await timedOpen(page);
+    if (i < WARM_UP_ROUNDS) continue;
+    textTimes.push(marks.texts);
+    titleTimes.push(marks.title);
+  }
+  await page.context().close();
+  textTimes.sort((a, b) => a - b);
+  titleTimes.sort((a, b) => a - b);
+  console.log(
+    `web tap on a holiday row to its details, ${DIWALI.pictures.length} pictures and ${DIWALI.notes.length} notes stored, ` +
+      `${rounds} rounds (headless Chromium, ${config.use?.viewport?.width}x${config.use?.viewport?.height})`,
+  );
+  show('details with their texts', textTimes);
+  show('pushed page with the title (floor)', titleTimes);
+  console.log(`difference (median): ${(at(textTimes, 0.5) - at(titleTimes, 0.5)).toFixed(1)} ms`);
 }
 
-void main();
+if (require.main === module) void withBrowserBench((browser) => detailsFigures(browser));

@@ -29,6 +29,7 @@ import config from '../playwright.config';
 import { API_PREFIX, type DemoControl, stateListPath } from '../e2e/demo_control';
 import { STATE_IDS } from '../tools/demo_server/fixtures';
 import { at, benchPage, chooseFirstState, holidayPerDay, show, withBrowserBench, YEAR } from './bench_page';
+import { detailsFigures } from './web_details_open';
 
 const roundsFlag = process.argv.indexOf('--rounds');
 const rounds = roundsFlag > 0 ? Number(process.argv[roundsFlag + 1]) : 15;
@@ -254,6 +255,9 @@ async function main() {
 
     console.log('');
     await commonListFigures(browser, demo);
+    console.log('');
+    await demo.reset();
+    await detailsFigures(browser);
   });
 }
 

@@ -16,6 +16,7 @@ import { DHoliday } from '../../model/d_holiday';
 import { DHolidayItem, HOLIDAY_ROW_HEIGHT } from './d_holiday_item';
 import type { DHolidayItemListener } from './d_holiday_item_listener';
 import { animateLinearly } from './linear_scroll';
+import { LIST_WINDOW } from './list_window';
 import { YEAR_SEPARATOR_ROW_HEIGHT, YearSeparator } from './year_separator';
 
 export { scrollToNextHoliday, useScrollToNextHoliday } from './scroll_to_next_holiday';
@@ -52,19 +53,6 @@ function edgePadding(style: StyleProp<ViewStyle>, edge: 'Top' | 'Bottom'): numbe
   const value = flat[`padding${edge}`] ?? flat.paddingVertical ?? flat.padding ?? 0;
   return typeof value === 'number' ? value : 0;
 }
-
-/**
- * How much of the list is kept drawn, sized for a phone: about one screenful
- * of rows at the start, and two screens' worth beyond each edge of the visible
- * area (the default keeps ten), so a fast fling still finds its rows drawn
- * while the document stays small.
- */
-export const LIST_WINDOW = {
-  initialNumToRender: 12,
-  windowSize: 5,
-  maxToRenderPerBatch: 12,
-  updateCellsBatchingPeriod: 30,
-} as const;
 
 /**
  * A listener that stays the same object for the list's whole life and passes

@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useModel } from '../../common/arch/model_provider';
 import { openPage } from '../../common/arch/open_page';
 import { useSWidget } from '../../common/arch/swidget';
+import { LIST_WINDOW } from '../../common/widgets/list_window';
 import { PageAppBar } from '../../common/widgets/page_app_bar';
 import type { Message } from '../../model/message';
 import { MessageDetailsModel, RELOAD } from './message_details_model';
@@ -50,6 +51,7 @@ export function MessagesPage() {
           // A message sent again stands twice, so the position is the only safe key.
           keyExtractor={(_, index) => String(index)}
           ItemSeparatorComponent={Gap}
+          {...LIST_WINDOW}
           renderItem={({ item }) => <MessageItem message={item} listener={listener} />}
         />
       )}
