@@ -16,6 +16,7 @@ import { installToast, RecordingToaster } from '../../../platform/toast';
 import { CURRENT_DOT_COLOR, OTHER_DOT_COLOR } from './greeting_notes';
 import { HolidayDetailModel } from './holiday_detail_model';
 import { HolidayDetailPage } from './holiday_detail_page';
+import { AUTO_ADVANCE_MS } from './picture_carousel';
 
 const NOW = Date.parse('2026-10-15T04:30:00Z');
 
@@ -40,12 +41,13 @@ function detailModel(title: string, loaded: { holiday?: Holiday; notes?: HNote[]
 }
 
 async function renderDetails(model: HolidayDetailModel) {
-  renderInAppShell(
+  const rendered = renderInAppShell(
     <ModelProvider create={() => model}>
       <HolidayDetailPage />
     </ModelProvider>,
   );
   await act(async () => {});
+  return rendered;
 }
 
 async function openGreetings() {
@@ -153,5 +155,21 @@ describe('HolidayDetailPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await act(async () => {});
     expect(sharer.shared).toEqual([]);
+  });
+
+  it('leaves no timer running and no listener on its model once it has gone', async () => {
+    const images = [1, 2].map((id) => HImage.fromMap({ id, url: `https://pictures.test/${id}.jpg`, title: `Lamp ${id}`, holiday_id: 5 }));
+    const model = detailModel('Diwali', { holiday: RECORD, notes: NOTES, images });
+    const { unmount } = await renderDetails(model);
+    await openGreetings();
+    act(() => jest.advanceTimersByTime(AUTO_ADVANCE_MS));
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    const heard = jest.fn();
+    model.subscribe(heard);
+    model.notifyListeners();
+    expect(heard).not.toHaveBeenCalled();
   });
 });
