@@ -3,13 +3,11 @@ import type { ReactElement } from 'react';
 
 import { renderInAppShell } from '../../../test/app_shell';
 import { datedHoliday, withYearSeparators } from '../../../test/fixtures/dated_holidays';
+import { setUpListScreenTests } from '../../../test/list_screen_setup';
 import { AdGate } from '../../common/arch/ad_gate';
 import { ModelProvider } from '../../common/arch/model_provider';
-import { registerPageOpeners } from '../../common/arch/swidget';
 import { DHoliday } from '../../model/d_holiday';
-import { installCrashReporter } from '../../platform/crash';
 import { FakeInterstitialAd } from '../../platform/ads/fake_ads';
-import { installPreferences, memoryBackend, Preferences } from '../../platform/preferences';
 import { CommonPage } from './common/common_page';
 import { CommonPageModel } from './common/common_page_model';
 import type { DatedListModel } from './dated_list_model';
@@ -37,29 +35,7 @@ const ENTRIES = withYearSeparators([
   datedHoliday('Independence Day', '2026-08-15', { type: DHoliday.TYPE_COMMON }),
 ]);
 
-let crashes: unknown[];
-let opened: DHoliday[];
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  DHoliday.currentMillis = NOW;
-  installPreferences(Preferences.load(memoryBackend()));
-  crashes = [];
-  installCrashReporter({ recordError: (error) => crashes.push(error), setCollectionEnabled() {} });
-  opened = [];
-  registerPageOpeners({ holidayDetails: (h) => opened.push(h), photoViewer: () => {} });
-  AdGate.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  expect(crashes).toEqual([]);
-  AdGate.reset();
-  DHoliday.currentMillis = undefined;
-  jest.restoreAllMocks();
-});
+const { opened } = setUpListScreenTests(NOW);
 
 async function renderScreen(make: () => DatedListModel, page: () => ReactElement) {
   const model = make();

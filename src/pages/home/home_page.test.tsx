@@ -6,19 +6,17 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { renderInAppShell } from '../../../test/app_shell';
 import { serveDemoForScreens } from '../../../test/demo_server_fetch';
 import { datedHoliday } from '../../../test/fixtures/dated_holidays';
+import { fakeTimersFrom, setUpListScreenTests } from '../../../test/list_screen_setup';
 import { AppColors } from '../../common/app_theme';
 import { AdGate } from '../../common/arch/ad_gate';
 import { ModelProvider } from '../../common/arch/model_provider';
-import { registerPageOpeners } from '../../common/arch/swidget';
 import { HOLIDAY_ROW_HEIGHT } from '../../common/widgets/d_holiday_item';
 import { YEAR_SEPARATOR_ROW_HEIGHT } from '../../common/widgets/year_separator';
 import { DBManager } from '../../data/database/db_manager';
 import { DHoliday } from '../../model/d_holiday';
 import { Holiday } from '../../model/holiday';
 import { HState } from '../../model/hstate';
-import { installCrashReporter } from '../../platform/crash';
 import { FakeInterstitialAd } from '../../platform/ads/fake_ads';
-import { installPreferences, memoryBackend, Preferences } from '../../platform/preferences';
 import { installSqliteDriver } from '../../platform/sqlite';
 import { createSqlJsDriver } from '../../platform/sqlite/sql_js';
 import { registerAppPages } from '../app_pages';
@@ -89,35 +87,7 @@ const closeDrawer = () => fireEvent.press(screen.getByRole('button', { name: 'Cl
 const drawerIsOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 const rows = () => screen.queryAllByRole('button', { name: /, \w{3} \d+, \d{4}$/ });
 
-let crashes: unknown[];
-let opened: DHoliday[];
-
-/** Timers are fake throughout: the one-second scroll timers of every render never outlive a test. */
-function fakeTimers(advanceWithRealTime = false) {
-  jest.useFakeTimers({ now: NOW, advanceTimers: advanceWithRealTime, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-}
-
-beforeEach(() => {
-  fakeTimers();
-  DHoliday.currentMillis = NOW;
-  installPreferences(Preferences.load(memoryBackend()));
-  crashes = [];
-  installCrashReporter({ recordError: (error) => crashes.push(error), setCollectionEnabled() {} });
-  opened = [];
-  registerPageOpeners({ holidayDetails: (h) => opened.push(h), photoViewer: () => {} });
-  AdGate.reset();
-  // The ad gate prints its counter on every counted tap.
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  expect(crashes).toEqual([]);
-  AdGate.reset();
-  DHoliday.currentMillis = undefined;
-  jest.restoreAllMocks();
-});
+const { opened } = setUpListScreenTests(NOW);
 
 describe('body', () => {
   it.each<[string, 'button' | 'spinner' | 'list', Fields]>([
@@ -272,7 +242,7 @@ describe('scroll to the next holiday', () => {
 describe('choosing a state', () => {
   serveDemoForScreens();
   // The chooser's answer comes over a real socket while the page's timers run.
-  beforeEach(() => fakeTimers(true));
+  beforeEach(() => fakeTimersFrom(NOW, true));
 
   async function chooseFrom(open: () => void) {
     open();
