@@ -30,6 +30,21 @@ describe('parseJson numbers', () => {
     expect(list[1]).toBe(4);
   });
 
+  it.each([
+    ['numbers inside texts', '{"a": "1.5e3", "b": "-0", "c": 12}', { a: '1.5e3', b: '-0', c: 12 }],
+    ['escaped quotes before a number', '{"a": "say \\"1.0\\"", "b": 2}', { a: 'say "1.0"', b: 2 }],
+    ['a fraction after plain integers', '[1, 2, 3.0]', [1, 2, new JsonNumber('3.0')]],
+    ['an integer of 16 digits', '[1234567890123456]', [1234567890123456]],
+    ['an integer past 2^53', '[12345678901234567]', [new JsonNumber('12345678901234567')]],
+    ['-0 among integers', '[5, -0]', [5, 0]],
+    ['-10 and 0', '[-10, 0]', [-10, 0]],
+    ['a key holding a number', '{"1.0": 1}', { '1.0': 1 }],
+  ])('reads %s as the careful reader does', (_, text, value) => {
+    const parsed = parseJson(text);
+    expect(parsed).toEqual(value);
+    if (Array.isArray(parsed)) expect(parsed.some((item) => Object.is(item, -0))).toBe(false);
+  });
+
   it('keeps the last value of a repeated key', () => {
     expect(parseJson('{"id": 1, "id": 2}')).toEqual({ id: 2 });
   });

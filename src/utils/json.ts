@@ -32,7 +32,49 @@ function readNumber(text: string): number | JsonNumber {
  * A repeated key keeps its last value, as JSON.parse does.
  */
 export function parseJson(text: string): unknown {
+  if (onlySmallIntegers(text)) return JSON.parse(text);
   return parse(text, null, { parseNumber: readNumber, onDuplicateKey: ({ newValue }) => newValue });
+}
+
+const DIGITS_THAT_ALWAYS_FIT = 15; // 999,999,999,999,999 < 2^53
+
+/**
+ * Whether every number outside the texts of `json` is an integer of at most 15
+ * digits, and none is -0: then the engine's own JSON.parse reads it exactly as
+ * the careful reader would, many times faster. Invalid JSON is left to the
+ * parser to refuse. The server's answers are almost always of this kind.
+ */
+function onlySmallIntegers(json: string): boolean {
+  const length = json.length;
+  let i = 0;
+  while (i < length) {
+    const code = json.charCodeAt(i);
+    if (code === 0x22 /* " */) {
+      i += 1;
+      while (i < length) {
+        const inner = json.charCodeAt(i);
+        if (inner === 0x5c /* \ */) i += 2;
+        else if (inner === 0x22) break;
+        else i += 1;
+      }
+      i += 1;
+    } else if (code === 0x2d /* - */ || (code >= 0x30 && code <= 0x39)) {
+      const start = i;
+      i += 1;
+      while (i < length) {
+        const c = json.charCodeAt(i);
+        if (c >= 0x30 && c <= 0x39) i += 1;
+        else if (c === 0x2e /* . */ || c === 0x65 /* e */ || c === 0x45 /* E */) return false;
+        else break;
+      }
+      const digits = i - start - (code === 0x2d ? 1 : 0);
+      if (digits > DIGITS_THAT_ALWAYS_FIT) return false;
+      if (code === 0x2d && digits === 1 && json.charCodeAt(start + 1) === 0x30) return false; // -0
+    } else {
+      i += 1;
+    }
+  }
+  return true;
 }
 
 function describe(value: unknown): string {
