@@ -47,8 +47,12 @@ async function recordShares(page: Page): Promise<() => Promise<Shared[]>> {
  */
 async function openDetails(page: Page, consoleLines: string[], title: string, date: string, stored = HOLIDAYS.length): Promise<void> {
   await openApp(page);
-  await chooseFirstState(page, 'Kerala', holidayRow(page, 'Dussehra', 'Oct 20, 2026'));
+  const next = holidayRow(page, 'Dussehra', 'Oct 20, 2026');
+  await chooseFirstState(page, 'Kerala', next);
   await expect.poll(() => consoleLines).toContain(`Got ${stored} holidays`);
+  // The list draws only the rows near its visible part: once it has scrolled
+  // to the next holiday, the later ones are drawn and can be tapped.
+  await expectAtListTop(next);
   await page.clock.pauseAt(TODAY.getTime() + 60_000);
   await holidayRow(page, title, date).click();
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
