@@ -1,11 +1,11 @@
 import {
   captureConsole,
   captureCrashes,
+  followModel,
   freshStore,
   givenPrefs,
   startServerForModels,
   waitFor,
-  WorkTracker,
 } from '../../../test/page_model_harness';
 import type { DemoServer } from '../../../tools/demo_server/server';
 import { DBManager } from '../../data/database/db_manager';
@@ -19,31 +19,20 @@ const FEED = `${FEED_PATH}?package=com.morvex.quillory`;
 const DEMO_IDS = [3, 5, 8, 11, 14];
 const DEMO_LAST_SYNC = 14;
 
-class TrackedMessagesModel extends MessagesModel {
-  readonly tracker = new WorkTracker();
-  readonly seen: { isLoading: boolean; ids: (number | undefined)[] }[] = [];
+const idsOf = (model: MessagesModel) => model.messages.map((m) => m.id);
 
-  constructor() {
-    super();
-    this.addListener(() => this.seen.push({ isLoading: this.isLoading, ids: this.ids() }));
-  }
-
-  ids(): (number | undefined)[] {
-    return this.messages.map((m) => m.id);
-  }
-
-  override getMessagesFromDB() {
-    return this.tracker.track(super.getMessagesFromDB());
-  }
-
-  override getMessages() {
-    return this.tracker.track(super.getMessages());
-  }
+function followedMessagesModel() {
+  return followModel(new MessagesModel(), (model) => ({ isLoading: model.isLoading, ids: idsOf(model) }), [
+    'getMessagesFromDB',
+    'getMessages',
+  ]);
 }
+
+type FollowedMessagesModel = ReturnType<typeof followedMessagesModel>;
 
 let server: DemoServer;
 let crashes: unknown[];
-let models: TrackedMessagesModel[];
+let models: FollowedMessagesModel[];
 
 beforeAll(async () => {
   server = await startServerForModels();
@@ -66,8 +55,8 @@ afterEach(async () => {
 });
 
 /** A visit whose store read and feed request have both ended. */
-async function visit(): Promise<TrackedMessagesModel> {
-  const model = new TrackedMessagesModel();
+async function visit(): Promise<FollowedMessagesModel> {
+  const model = followedMessagesModel();
   models.push(model);
   await waitFor(() => model.api !== undefined, 'the start hook');
   await model.tracker.idle();
@@ -92,7 +81,7 @@ describe('a visit', () => {
     const model = await visit();
 
     expect(feedRequests()).toEqual([FEED]);
-    expect(model.ids()).toEqual(DEMO_IDS);
+    expect(idsOf(model)).toEqual(DEMO_IDS);
     expect(model.messages.every((m) => m.unread === true)).toBe(true);
     expect(model.isLoading).toBe(false);
     expect(model.errorText).toBeUndefined();
@@ -118,7 +107,7 @@ describe('a visit', () => {
     await DBManager.db.insertMessages([storedMessage(3, '2026-10-30T04:30:00.000Z'), storedMessage(8, '2026-12-01T09:15:00.000Z', 0)]);
     const model = await visit();
 
-    expect(model.ids()).toEqual([8, 3, 11, 14]);
+    expect(idsOf(model)).toEqual([8, 3, 11, 14]);
     expect(model.messages.map((m) => m.unread)).toEqual([false, true, true, true]);
     expect(model.getLastMessageSyncId()).toBe(DEMO_LAST_SYNC);
     // The store read notifies before and after; the feed once, after the store read.
@@ -136,7 +125,7 @@ describe('a visit', () => {
     const model = await visit();
 
     await expect(model.getMessages()).resolves.toBe(true);
-    expect(model.ids()).toEqual([]);
+    expect(idsOf(model)).toEqual([]);
     expect(model.getLastMessageSyncId()).toBe(42);
     expect(crashes).toEqual([]);
   });
@@ -152,7 +141,7 @@ describe('a visit', () => {
     });
     const model = await visit();
 
-    expect(model.ids()).toEqual([8, 8]);
+    expect(idsOf(model)).toEqual([8, 8]);
     expect(model.messages.map((m) => [m.title, m.unread])).toEqual([
       ['stored 8', false],
       ['sent again', true],
@@ -170,7 +159,7 @@ describe('a visit', () => {
     // Emptied, with the spinner, before the store answers.
     expect(model.seen.at(-1)).toEqual({ isLoading: true, ids: [] });
     await model.tracker.idle();
-    expect(model.ids()).toEqual([8]);
+    expect(idsOf(model)).toEqual([8]);
     expect(feedRequests()).toHaveLength(1);
   });
 });
@@ -183,7 +172,7 @@ describe('a feed that fails', () => {
     const model = await visit();
 
     expect(model.errorText).toBe('Network error');
-    expect(model.ids()).toEqual([5]);
+    expect(idsOf(model)).toEqual([5]);
     expect(model.seen.at(-1)).toEqual({ isLoading: false, ids: [5] });
     await expect(model.getMessages()).resolves.toBe(false);
     expect(model.getLastMessageSyncId()).toBe(5);
@@ -211,7 +200,7 @@ describe('a feed that fails', () => {
 
     expect(crashes).toHaveLength(1);
     expect(String(crashes[0])).toMatch(error);
-    expect(model.ids()).toEqual([5]);
+    expect(idsOf(model)).toEqual([5]);
     expect(model.errorText).toBeUndefined();
     expect(model.isLoading).toBe(false);
     expect(model.getLastMessageSyncId()).toBe(5);
