@@ -9,7 +9,8 @@ import { DataUtils } from '../../utils/data_utils';
 import { AppColors } from '../app_theme';
 import { HOLIDAY_ROW_HEIGHT } from './d_holiday_item';
 import type { DHolidayItemListener } from './d_holiday_item_listener';
-import { getHolidayItemWidget, HolidayList, useScrollToNextHoliday, type HolidayListController } from './holiday_list';
+import { getHolidayItemWidget, HolidayList } from './holiday_list';
+import { useScrollToNextHoliday, type HolidayListController } from './scroll_to_next_holiday';
 import { YEAR_SEPARATOR_ROW_HEIGHT } from './year_separator';
 
 const NOW = Date.parse('2021-06-01T06:00:00Z');

@@ -17,15 +17,9 @@ import { DHolidayItem, HOLIDAY_ROW_HEIGHT } from './d_holiday_item';
 import type { DHolidayItemListener } from './d_holiday_item_listener';
 import { animateLinearly } from './linear_scroll';
 import { LIST_WINDOW } from './list_window';
+import type { HolidayListController } from './scroll_to_next_holiday';
 import { YEAR_SEPARATOR_ROW_HEIGHT, YearSeparator } from './year_separator';
 
-export { scrollToNextHoliday, useScrollToNextHoliday } from './scroll_to_next_holiday';
-
-/** What a screen can do with its holiday list once the list is on screen. */
-export interface HolidayListController {
-  /** Scrolls linearly until entry `index` (clamped to the list) is at the top edge; an empty list stays. */
-  scrollToEntry(index: number, durationMs: number): void;
-}
 
 /** The row of one list entry: a year chip for a separator, a holiday row otherwise. */
 export function getHolidayItemWidget(entry: DHoliday, listener: DHolidayItemListener): ReactElement {

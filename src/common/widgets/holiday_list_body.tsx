@@ -4,7 +4,8 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { DHoliday } from '../../model/d_holiday';
 import type { DHolidayItemListener } from './d_holiday_item_listener';
-import { HolidayList, useScrollToNextHoliday, type HolidayListController } from './holiday_list';
+import { HolidayList } from './holiday_list';
+import { useScrollToNextHoliday, type HolidayListController } from './scroll_to_next_holiday';
 
 interface Props {
   isLoading: boolean;

@@ -1,6 +1,10 @@
 import { useEffect, type RefObject } from 'react';
 
-import type { HolidayListController } from './holiday_list';
+/** What a screen can do with its holiday list once the list is on screen. */
+export interface HolidayListController {
+  /** Scrolls linearly until entry `index` (clamped to the list) is at the top edge; an empty list stays. */
+  scrollToEntry(index: number, durationMs: number): void;
+}
 
 export const SCROLL_DELAY_MS = 1000;
 export const SCROLL_DURATION_MS = 300;
