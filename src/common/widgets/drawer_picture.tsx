@@ -1,22 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../app_theme';
+import { usePictureLoadState } from './picture_load_state';
 import { TrackSpinner } from './track_spinner';
 
 export const DRAWER_PICTURE_SIZE = 72;
 const SPINNER_SIZE = 35;
-
-type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
  * The round picture of the drawer header. It goes through the disk cache, so
  * once loaded it also shows offline.
  */
 export function DrawerPicture({ url }: { url: string }) {
-  const [state, setState] = useState<LoadState>('loading');
+  const { state, onLoad, onError } = usePictureLoadState();
   return (
     <View style={styles.slot}>
       {state !== 'failed' && (
@@ -26,8 +24,8 @@ export function DrawerPicture({ url }: { url: string }) {
           cachePolicy="disk"
           contentFit="cover"
           style={StyleSheet.absoluteFill}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={onLoad}
+          onError={onError}
         />
       )}
       {state === 'loading' && (

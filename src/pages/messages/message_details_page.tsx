@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 
@@ -8,8 +7,9 @@ import type { BaseSFWidget } from '../../common/arch/base_widget';
 import { useModel } from '../../common/arch/model_provider';
 import { usePagePop } from '../../common/arch/page_stack';
 import { useSWidget } from '../../common/arch/swidget';
-import { SDivider } from '../../common/widgets/sdivider';
 import { PageAppBar } from '../../common/widgets/page_app_bar';
+import { usePictureLoadState } from '../../common/widgets/picture_load_state';
+import { SDivider } from '../../common/widgets/sdivider';
 import { unawaited } from '../../platform/crash';
 import { RELOAD, sharedTextOf, type MessageDetailsModel } from './message_details_model';
 import { openURL } from './open_url';
@@ -97,7 +97,7 @@ export const MessageDetailsPage: BaseSFWidget = function MessageDetailsPage() {
 
 /** The message's picture, covering its box; a spinner holds the place while it loads. */
 function MessagePicture({ url, onPress }: { url: string; onPress: () => void }) {
-  const [loading, setLoading] = useState(true);
+  const picture = usePictureLoadState();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="View picture" onPress={onPress} style={styles.picture}>
       <Image
@@ -106,10 +106,10 @@ function MessagePicture({ url, onPress }: { url: string; onPress: () => void }) 
         contentFit="cover"
         contentPosition="center"
         style={StyleSheet.absoluteFill}
-        onLoad={() => setLoading(false)}
-        onError={() => setLoading(false)}
+        onLoad={picture.onLoad}
+        onError={picture.onError}
       />
-      {loading && (
+      {picture.state === 'loading' && (
         <View style={styles.spinner}>
           <ActivityIndicator accessibilityLabel="Loading picture" />
         </View>

@@ -2,17 +2,15 @@ import { CN } from '../../common/arch/cn';
 import { DBManager } from '../../data/database/db_manager';
 import { Message } from '../../model/message';
 import { unawaited } from '../../platform/crash';
-import { asArray, asObject, parseJson, type JsonMap } from '../../utils/json';
+import { asArray, asObject, parseJson, readString, type JsonMap } from '../../utils/json';
 
 /**
  * The feed's next synchronisation id: "last_sync" must be a text of decimal
  * digits. A JSON number there is refused too, as the server never sends one.
  */
 export function readLastSync(answer: JsonMap): number {
-  const value = Object.prototype.hasOwnProperty.call(answer, 'last_sync') ? answer['last_sync'] : undefined;
-  if (typeof value !== 'string') {
-    throw new TypeError(`"last_sync" must be a text holding an integer, not ${value === undefined ? 'absent' : String(value)}`);
-  }
+  const value = readString(answer, 'last_sync');
+  if (value === undefined) throw new TypeError('"last_sync" is missing');
   const id = /^[+-]?\d+$/.test(value) ? Number(value) : NaN;
   if (!Number.isSafeInteger(id)) throw new TypeError(`"last_sync" is not an integer: ${JSON.stringify(value)}`);
   return id;
