@@ -13,11 +13,14 @@ export function createExpoDriver(databasesPath: () => Promise<string>): SqliteDr
     const [directory, name] = splitPath(path);
     const db = await SQLite.openDatabaseAsync(name, undefined, directory);
     // No `runEach`: every statement is a trip to the database (to a worker
-    // on the web), so a batch's inserts go as multi-row statements instead.
+    // on the web), and every bound value a call of its own on the other side,
+    // so a batch's inserts go as one JSON text per run of rows instead.
     return {
-      // expo-sqlite builds its own SQLite on every platform (wasm on the
-      // web), with SQLite's default limit since 3.32.
+      // expo-sqlite builds its own SQLite (3.49 or later) on every platform,
+      // wasm on the web: JSON functions included, and SQLite's default limit
+      // on bound values for the runs that keep binding each value.
       maxBoundValues: 32_766,
+      jsonRows: true,
       exec(sql) {
         return db.execAsync(sql);
       },

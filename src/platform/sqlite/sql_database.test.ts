@@ -277,10 +277,14 @@ describe('batches', () => {
 
 /**
  * A sql.js engine that sends every statement on its own, as the expo-sqlite
- * engine does, so batches take the multi-row path; it keeps the statements it
- * was sent, text and values.
+ * engine does, so batches take the multi-row path (or, with `jsonRows`, the
+ * JSON one); it keeps the statements it was sent, text and values, and its
+ * files, for reading them back around the layer under test.
  */
-function statementByStatementDriver(maxBoundValues?: number, sent: [sql: string, args: readonly SqlValue[]][] = []) {
+function statementByStatementDriver(
+  { maxBoundValues, jsonRows }: { maxBoundValues?: number; jsonRows?: boolean } = {},
+  sent: [sql: string, args: readonly SqlValue[]][] = [],
+) {
   const files = new Map<string, Database>();
   const driver = createDriver(
     async () => '/databases',
@@ -290,6 +294,7 @@ function statementByStatementDriver(maxBoundValues?: number, sent: [sql: string,
       files.set(path, db);
       return {
         maxBoundValues,
+        jsonRows,
         async run(sql, args) {
           sent.push([sql, args]);
           db.run(sql, [...args]);
@@ -310,14 +315,15 @@ function statementByStatementDriver(maxBoundValues?: number, sent: [sql: string,
       };
     },
   );
-  return { driver, sent };
+  return { driver, sent, files };
 }
 
 const ENGINES: [string, () => SqliteDriver][] = [
   ['one prepared statement (sql.js)', () => createSqlJsDriver()],
   ['multi-row statements', () => statementByStatementDriver().driver],
   // sql.js is built, like expo-sqlite, with SQLite's default limit.
-  ['multi-row statements at the default limit', () => statementByStatementDriver(32_766).driver],
+  ['multi-row statements at the default limit', () => statementByStatementDriver({ maxBoundValues: 32_766 }).driver],
+  ['one JSON array per run', () => statementByStatementDriver({ jsonRows: true }).driver],
 ];
 
 describe.each(ENGINES)('batched inserts, %s', (_, makeDriver) => {
@@ -428,7 +434,7 @@ describe('multi-row statements', () => {
     ["the engine's own limit", 32_766, 32_766, 30_000],
   ])('fit %s, carry every value bound and none in their text', async (_, named, limit, rowCount) => {
     const sent: [string, readonly SqlValue[]][] = [];
-    const db = await statementByStatementDriver(named, sent).driver.openDatabase(PATH, createItems);
+    const db = await statementByStatementDriver({ maxBoundValues: named }, sent).driver.openDatabase(PATH, createItems);
     sent.length = 0;
     const batch = db.batch();
     for (let id = 1; id <= rowCount; id++) batch.insert('items', { id, name: `secret-${id}`, size: id }, { replace: true });
@@ -441,6 +447,81 @@ describe('multi-row statements', () => {
     expect(inserts.every(([sql]) => !sql.includes('secret'))).toBe(true);
     expect(inserts.flatMap(([, args]) => args).filter((value) => typeof value === 'string')).toHaveLength(rowCount);
     expect((await db.query('items')).length).toBe(rowCount);
+  });
+});
+
+describe('runs bound as one JSON array', () => {
+  const CREATE_ANY = 'CREATE TABLE anything(id INTEGER PRIMARY KEY, value)';
+  const openAnything = (jsonRows: boolean) => {
+    const engine = statementByStatementDriver({ jsonRows });
+    const opened = engine.driver.openDatabase(PATH, { version: 1, onCreate: (executor) => executor.execute(CREATE_ANY) });
+    return { ...engine, opened };
+  };
+  /** What the file holds for each row, as SQLite itself sees it: its type and its exact bytes. */
+  const stored = (files: Map<string, Database>) =>
+    files.get(PATH)?.exec('SELECT id, typeof(value), hex(value) FROM anything ORDER BY id')[0]?.values ?? [];
+
+  it('send a run as one insert with one bound text and no value in the statement', async () => {
+    const { opened, sent } = openAnything(true);
+    const db = await opened;
+    sent.length = 0;
+    const batch = db.batch();
+    for (let id = 1; id <= 1000; id++) batch.insert('anything', { id, value: `secret-${id}` });
+    await batch.commit();
+    const inserts = sent.filter(([sql]) => sql.startsWith('INSERT'));
+    expect(inserts).toHaveLength(1);
+    expect(inserts[0]?.[1]).toHaveLength(1);
+    expect(inserts[0]?.[0]).not.toContain('secret');
+    expect((await db.query('anything')).length).toBe(1000);
+  });
+
+  // Against the same rows bound value by value: the same type and bytes in the file.
+  it.each<[string, SqlValue]>([
+    ['zero', 0],
+    ['a negative integer', -7],
+    ['the largest exact integer', Number.MAX_SAFE_INTEGER],
+    ['the smallest exact integer', Number.MIN_SAFE_INTEGER],
+    ['an integer past what a double holds exactly', 2 ** 60],
+    ['a fraction', 0.1],
+    ['an infinity', Infinity],
+    ['null', null],
+    ['an empty text', ''],
+    ['a text of digits', '42'],
+    ['a text of a fraction', '0.50'],
+    ['a text that is JSON', '{"a": [1, "b"]}'],
+    ['a text with quotes and escapes', 'say "hi" \\ \n \u0041'],
+    ['a text with NUL inside', 'nul\u0000inside'],
+    ['a text in Devanagari with an emoji', 'दीपावली 🎆'],
+    ['a text with half of a UTF-16 pair', 'x\uD83Cy'],
+  ])('store %s as binding it does', async (_, value) => {
+    const results = [];
+    for (const jsonRows of [true, false]) {
+      const { opened, files } = openAnything(jsonRows);
+      const db = await opened;
+      const batch = db.batch();
+      batch.insert('anything', { id: 1, value: 'before' });
+      batch.insert('anything', { id: 2, value });
+      batch.insert('anything', { id: 3, value: 'after' });
+      await batch.commit();
+      results.push(stored(files));
+    }
+    expect(results[0]).toEqual(results[1]);
+  });
+
+  it('send a run holding a value that JSON cannot carry exactly with every value bound', async () => {
+    const { opened, sent, files } = openAnything(true);
+    const db = await opened;
+    sent.length = 0;
+    const batch = db.batch();
+    batch.insert('anything', { id: 1, value: 'plain' });
+    batch.insert('anything', { id: 2, value: 0.1 });
+    await batch.commit();
+    const inserts = sent.filter(([sql]) => sql.startsWith('INSERT'));
+    expect(inserts.map(([, args]) => args)).toEqual([[1, 'plain', 2, 0.1]]);
+    expect(stored(files)).toEqual([
+      [1, 'text', '706C61696E'],
+      [2, 'real', '302E31'],
+    ]);
   });
 });
 

@@ -28,6 +28,13 @@ export interface SqlEngine {
   exec?(sql: string): Promise<void>;
   /** The most values one statement may bind, when the engine knows its build's limit. */
   readonly maxBoundValues?: number;
+  /**
+   * The engine's SQLite has its JSON functions and binding a value costs more
+   * than reading it out of a JSON text (each value crosses to a worker or
+   * native code on its own). A batch's inserts then bind each run of rows as
+   * one JSON array that SQLite takes apart (see `insertRows`).
+   */
+  readonly jsonRows?: boolean;
 }
 
 export interface QueryOptions {
@@ -113,12 +120,37 @@ function valuesSql(run: InsertRun, rowCount: number): string {
   return `${insertVerb(run.replace)} ${ident(run.table)} (${names}) VALUES ${new Array<string>(rowCount).fill(tuple).join(', ')}`;
 }
 
+/** A text with a UTF-16 half that has no partner: JSON would carry it differently than binding does. */
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+
+/**
+ * Whether SQLite reads each value of a row back out of the row's JSON text as
+ * the very value that binding it would store on every engine: null, a text, or
+ * a 32-bit integer. (Fractions, infinities and larger integers, which engines
+ * bind differently, keep the bound path.)
+ */
+function exactInJson(row: readonly SqlValue[]): boolean {
+  for (const value of row) {
+    if (typeof value === 'string' ? LONE_SURROGATE.test(value) : value !== null && (value | 0) !== value) return false;
+  }
+  return true;
+}
+
+/** One insert for a whole run, its rows bound as a single JSON array of value arrays, taken apart in list order. */
+function jsonRowsSql(run: InsertRun): string {
+  const names = run.columns.map(ident).join(', ');
+  const values = run.columns.map((_, i) => `json_extract(value, '$[${i}]')`).join(', ');
+  return `${insertVerb(run.replace)} ${ident(run.table)} (${names}) SELECT ${values} FROM json_each(?) ORDER BY key`;
+}
+
 /**
  * Writes the rows of a run inside the caller's transaction; one result per
  * row. Engines that reuse a prepared statement get one statement for the
- * whole run; the others get multi-row statements, each within the bound
- * value limit, so a batch costs a few statements however many rows it holds.
- * A statement that succeeds adds exactly one row per value tuple.
+ * whole run; JSON engines one statement with the whole run as one bound text,
+ * when every value survives the trip exactly; the others get multi-row
+ * statements, each within the bound value limit, so a batch costs a few
+ * statements however many rows it holds. A statement that succeeds adds
+ * exactly one row per value tuple (per element of the JSON array).
  */
 async function insertRows(engine: SqlEngine, run: InsertRun): Promise<number[]> {
   if (run.columns.length === 0) {
@@ -129,6 +161,10 @@ async function insertRows(engine: SqlEngine, run: InsertRun): Promise<number[]> 
     return results;
   }
   if (engine.runEach) return engine.runEach(valuesSql(run, 1), run.rows);
+  if (engine.jsonRows && run.rows.every(exactInJson)) {
+    await engine.run(jsonRowsSql(run), [JSON.stringify(run.rows)]);
+    return new Array<number>(run.rows.length).fill(1);
+  }
   const perStatement = Math.max(1, Math.floor((engine.maxBoundValues ?? MAX_BOUND_VALUES) / run.columns.length));
   const fullSql = run.rows.length >= perStatement ? valuesSql(run, perStatement) : '';
   for (let start = 0; start < run.rows.length; start += perStatement) {
