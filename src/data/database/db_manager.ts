@@ -18,6 +18,9 @@ const CREATE_STATEMENTS: readonly string[] = [
   'CREATE TABLE data_holidays(state_id INTEGER, holiday_id INTEGER, calendar_year_id INTEGER, month INTEGER, year INTEGER, day_of_month INTEGER, day_of_week INTEGER, type INTEGER, full_date_text TEXT, holiday_title TEXT)',
 ];
 
+/** The columns of data_holidays, in the order a dated holiday writes them. */
+const DATED_COLUMNS: readonly string[] = Object.keys(new DHoliday().toMap());
+
 interface Mappable {
   toMap(): SqlRow;
 }
@@ -182,6 +185,7 @@ export class DBManager {
   private async getDatedList(type: number): Promise<DHoliday[]> {
     const db = await this.database;
     const rows = await db.query('data_holidays', {
+      columns: DATED_COLUMNS,
       where: 'type = ?',
       whereArgs: [String(type)],
       orderBy: 'full_date_text ASC',

@@ -301,6 +301,7 @@ function statementByStatementDriver(
           return db.getRowsModified();
         },
         async all(sql, args) {
+          sent.push([sql, args]);
           const statement = db.prepare(sql);
           statement.bind([...args]);
           const rows: SqlRow[] = [];
@@ -522,6 +523,95 @@ describe('runs bound as one JSON array', () => {
       [1, 'text', '706C61696E'],
       [2, 'real', '302E31'],
     ]);
+  });
+});
+
+describe.each<[string, boolean]>([
+  ['read value by value', false],
+  ['read as one JSON text', true],
+])('reading named columns, %s', (_, jsonRows) => {
+  const CREATE_DAYS = 'CREATE TABLE days(day TEXT, title TEXT, count INTEGER, extra)';
+  const open = async () => {
+    const engine = statementByStatementDriver({ jsonRows });
+    const db = await engine.driver.openDatabase(PATH, { version: 1, onCreate: (executor) => executor.execute(CREATE_DAYS) });
+    return { db, sent: engine.sent };
+  };
+  const COLUMNS = ['title', 'day', 'count'];
+
+  it('gives the named columns in their order, filtered and ordered, equal dates in the order stored', async () => {
+    const { db } = await open();
+    const batch = db.batch();
+    const stored: [string, string, number | null][] = [
+      ['2026:03:01', 'third', 3],
+      ['2026:01:01', 'first', 1],
+      ['2026:03:01', 'fourth', null],
+      ['2026:02:01', 'second', 2],
+      ['2026:03:01', 'fifth', -5],
+      ['2026:01:01', 'left out', 99],
+    ];
+    for (const [day, title, count] of stored) batch.insert('days', { day, title, count, extra: 'x' });
+    await batch.commit();
+    const rows = await db.query('days', { columns: COLUMNS, where: 'count IS NULL OR count < ?', whereArgs: [50], orderBy: 'day ASC' });
+    expect(rows).toEqual([
+      { title: 'first', day: '2026:01:01', count: 1 },
+      { title: 'second', day: '2026:02:01', count: 2 },
+      { title: 'third', day: '2026:03:01', count: 3 },
+      { title: 'fourth', day: '2026:03:01', count: null },
+      { title: 'fifth', day: '2026:03:01', count: -5 },
+    ]);
+    expect(rows.map((row) => Object.keys(row))).toEqual(rows.map(() => COLUMNS));
+  });
+
+  it('gives nothing for no matching row', async () => {
+    const { db } = await open();
+    await db.insert('days', { day: 'd', title: 't', count: 1 });
+    expect(await db.query('days', { columns: COLUMNS, where: 'count > ?', whereArgs: [5] })).toEqual([]);
+  });
+
+  // The values a JSON text would not carry exactly, beside an ordinary row.
+  it.each<[string, SqlValue]>([
+    ['a fraction', 0.1],
+    ['a fraction with 17 digits', 0.30000000000000004],
+    ['an integer past what a double holds exactly', 2 ** 60],
+    ['the largest exact integer', Number.MAX_SAFE_INTEGER],
+    ['the smallest exact integer', Number.MIN_SAFE_INTEGER],
+    ['a text that is JSON', '[1, {"a": null}]'],
+    ['a text with NUL inside', 'a\u0000b'],
+  ])('gives %s back as stored', async (_, value) => {
+    const { db } = await open();
+    await db.insert('days', { day: '1', title: 'plain', count: 1, extra: 'x' });
+    await db.insert('days', { day: '2', title: 'odd', count: 2, extra: value });
+    const rows = await db.query('days', { columns: ['day', 'extra'], orderBy: 'day' });
+    expect(rows).toEqual([
+      { day: '1', extra: 'x' },
+      { day: '2', extra: value },
+    ]);
+  });
+
+  it('keeps a column named __proto__ a plain value', async () => {
+    const engine = statementByStatementDriver({ jsonRows });
+    const db = await engine.driver.openDatabase(PATH, {
+      version: 1,
+      onCreate: (executor) => executor.execute('CREATE TABLE odd(id INTEGER, __proto__ TEXT)'),
+    });
+    await db.insert('odd', { id: 1, ['__proto__']: 'value' });
+    const [row] = await db.query('odd', { columns: ['id', '__proto__'] });
+    expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(row, '__proto__')?.value).toBe('value');
+  });
+
+  it('reads in one statement that binds only the filter, when every value is plain', async () => {
+    const { db, sent } = await open();
+    const batch = db.batch();
+    for (let i = 1; i <= 500; i++) batch.insert('days', { day: `secret-${i}`, title: 't', count: i });
+    await batch.commit();
+    sent.length = 0;
+    const rows = await db.query('days', { columns: COLUMNS, where: 'count > ?', whereArgs: [0] });
+    expect(rows).toHaveLength(500);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.[1]).toEqual([0]);
+    expect(sent[0]?.[0]).not.toContain('secret');
+    expect(sent[0]?.[0].includes('json_group_array')).toBe(jsonRows);
   });
 });
 

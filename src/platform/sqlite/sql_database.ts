@@ -29,15 +29,19 @@ export interface SqlEngine {
   /** The most values one statement may bind, when the engine knows its build's limit. */
   readonly maxBoundValues?: number;
   /**
-   * The engine's SQLite has its JSON functions and binding a value costs more
-   * than reading it out of a JSON text (each value crosses to a worker or
-   * native code on its own). A batch's inserts then bind each run of rows as
-   * one JSON array that SQLite takes apart (see `insertRows`).
+   * The engine's SQLite (3.44 or later) has its JSON functions, and moving a
+   * value costs more than reading it out of a JSON text: each value crosses
+   * to a worker or to native code on its own. A batch's inserts then bind
+   * each run of rows as one JSON array that SQLite takes apart (see
+   * `insertRows`), and a query that names its columns gets its rows back as
+   * one JSON text (see `queryAsJson`).
    */
   readonly jsonRows?: boolean;
 }
 
 export interface QueryOptions {
+  /** The columns to read, in this order; every column of the table when left out. */
+  columns?: readonly string[];
   where?: string;
   whereArgs?: readonly SqlValue[];
   orderBy?: string;
@@ -183,7 +187,57 @@ function updateSql(table: string, values: SqlRow, where?: string, whereArgs: rea
 }
 
 function deleteSql(table: string, where?: string, whereArgs: readonly SqlValue[] = []): [string, SqlValue[]] {
-  return [`DELETE FROM ${ident(table)}${where ? ` WHERE ${where}` : ''}`, [...whereArgs]];
+  return [`DELETE FROM ${ident(table)}${whereSql({ where })}`, [...whereArgs]];
+}
+
+function whereSql(options: QueryOptions): string {
+  return options.where ? ` WHERE ${options.where}` : '';
+}
+
+function selectSql(table: string, options: QueryOptions): string {
+  const columns = options.columns && options.columns.length > 0 ? options.columns.map(ident).join(', ') : '*';
+  const order = options.orderBy ? ` ORDER BY ${options.orderBy}` : '';
+  return `SELECT ${columns} FROM ${ident(table)}${whereSql(options)}${order}`;
+}
+
+/**
+ * A value that a JSON text would not give back exactly: a fraction (SQLite
+ * writes 15 digits of it), an integer beyond what a double holds, or bytes.
+ */
+function inexactInJson(column: string): string {
+  return (
+    `(typeof(${column}) IN ('real', 'blob') OR (typeof(${column}) = 'integer'` +
+    ` AND ${column} NOT BETWEEN ${Number.MIN_SAFE_INTEGER} AND ${Number.MAX_SAFE_INTEGER}))`
+  );
+}
+
+/**
+ * Rows as one JSON array of value arrays, built by SQLite in the query's
+ * order, so the whole read is one value to move and one JSON.parse. The same
+ * statement counts the values JSON would change; when there are any, the
+ * rows are read again the ordinary way.
+ */
+async function queryAsJson(engine: SqlEngine, table: string, columns: readonly string[], options: QueryOptions): Promise<SqlRow[]> {
+  const names = columns.map(ident);
+  const order = options.orderBy ? ` ORDER BY ${options.orderBy}` : '';
+  const sql =
+    `SELECT json_group_array(json_array(${names.join(', ')})${order}) AS json_rows,` +
+    ` total(${names.map(inexactInJson).join(' + ')}) AS inexact FROM ${ident(table)}${whereSql(options)}`;
+  const args = options.whereArgs ?? [];
+  const [result] = await engine.all(sql, args);
+  if (result?.inexact !== 0 || typeof result.json_rows !== 'string') return engine.all(selectSql(table, options), args);
+  return (JSON.parse(result.json_rows) as SqlValue[][]).map((values) => rowOf(columns, values));
+}
+
+/** A row keyed by `columns`; a column named "__proto__" is a plain key of it, as in any other row. */
+function rowOf(columns: readonly string[], values: readonly SqlValue[]): SqlRow {
+  const row: SqlRow = {};
+  for (let i = 0; i < columns.length; i++) {
+    const value = values[i] ?? null;
+    if (columns[i] === '__proto__') Object.defineProperty(row, '__proto__', { value, writable: true, enumerable: true, configurable: true });
+    else row[columns[i]!] = value;
+  }
+  return row;
 }
 
 /** Statement building on top of an engine, with no queueing of its own. */
@@ -195,10 +249,10 @@ export class EngineExecutor implements SqlExecutor {
   }
 
   query(table: string, options: QueryOptions = {}): Promise<SqlRow[]> {
-    let sql = `SELECT * FROM ${ident(table)}`;
-    if (options.where) sql += ` WHERE ${options.where}`;
-    if (options.orderBy) sql += ` ORDER BY ${options.orderBy}`;
-    return this.engine.all(sql, options.whereArgs ?? []);
+    if (this.engine.jsonRows && options.columns && options.columns.length > 0) {
+      return queryAsJson(this.engine, table, options.columns, options);
+    }
+    return this.engine.all(selectSql(table, options), options.whereArgs ?? []);
   }
 
   insert(table: string, values: SqlRow, options: { replace?: boolean } = {}): Promise<number> {

@@ -37,7 +37,7 @@ function ownValue(value: SqlValue | undefined): PropertyDescriptor {
   return { value: value ?? null, writable: true, enumerable: true, configurable: true };
 }
 
-function engineOf(db: Database): Required<Omit<SqlEngine, 'close' | 'maxBoundValues'>> {
+function engineOf(db: Database): Required<Omit<SqlEngine, 'close' | 'maxBoundValues' | 'jsonRows'>> {
   return {
     async run(sql, args) {
       db.run(sql, [...args]);
