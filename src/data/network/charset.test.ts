@@ -1,4 +1,4 @@
-import { charsetOf, decodeAscii, decodeLatin1, decodeUtf8 } from './charset';
+import { charsetOf, decodeAscii, decodeLatin1, decodeUtf8, decodeUtf8ByHand } from './charset';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -20,7 +20,11 @@ describe('charsetOf', () => {
   });
 });
 
-describe('decodeUtf8', () => {
+// The platform's decoder (Node has one) and the hand-written one that Hermes may need.
+describe.each([
+  ['decodeUtf8', decodeUtf8],
+  ['decodeUtf8ByHand', decodeUtf8ByHand],
+])('%s', (_, decode) => {
   it.each([
     ['ASCII', 'holiday'],
     ['two-byte', 'é ü ñ'],
@@ -29,12 +33,12 @@ describe('decodeUtf8', () => {
     ['a byte order mark, kept', '\ufeff[]'],
     ['the edges of each length', '\u007f\u0080\u07ff\u0800\uffff\u{10000}\u{10ffff}'],
   ])('decodes %s', (_, text) => {
-    expect(decodeUtf8(new Uint8Array(Buffer.from(text, 'utf8')))).toBe(text);
+    expect(decode(new Uint8Array(Buffer.from(text, 'utf8')))).toBe(text);
   });
 
   it('decodes a body longer than one chunk of code units', () => {
     const text = 'ஓணம் '.repeat(5000);
-    expect(decodeUtf8(new Uint8Array(Buffer.from(text, 'utf8')))).toBe(text);
+    expect(decode(new Uint8Array(Buffer.from(text, 'utf8')))).toBe(text);
   });
 
   it.each([
@@ -48,7 +52,7 @@ describe('decodeUtf8', () => {
     ['a five-byte lead', bytes(0xf8, 0x88, 0x80, 0x80, 0x80)],
     ['0xFF', bytes(0xff)],
   ])('rejects %s', (_, input) => {
-    expect(() => decodeUtf8(input)).toThrow(/Malformed UTF-8/);
+    expect(() => decode(input)).toThrow(/Malformed UTF-8/);
   });
 });
 

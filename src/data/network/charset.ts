@@ -1,8 +1,10 @@
 /**
- * Body decoding by the charset of a Content-Type header. Written out by hand
- * because Hermes does not always ship TextDecoder, and because the decoders must
- * be strict: a body that is not what its header claims fails instead of turning
- * into replacement characters.
+ * Body decoding by the charset of a Content-Type header. The decoders must be
+ * strict: a body that is not what its header claims fails instead of turning
+ * into replacement characters. UTF-8 goes through the platform's fatal
+ * TextDecoder where there is one (it applies the same rules, natively), and is
+ * written out by hand for Hermes, which does not always ship it, and for the
+ * message that names where a malformed body goes wrong.
  */
 
 export type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
@@ -84,12 +86,25 @@ function malformed(offset: number): CharsetError {
   return new CharsetError(`Malformed UTF-8 at byte offset ${offset}`);
 }
 
+/** UTF-8 by the platform's decoder when it has one, else by hand; malformed input fails the same way either way. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  if (typeof TextDecoder === 'function') {
+    try {
+      // ignoreBOM keeps a byte order mark as U+FEFF, as the hand-written decoder does.
+      return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+    } catch {
+      // Fall through: the decoder below names the offset of the fault.
+    }
+  }
+  return decodeUtf8ByHand(bytes);
+}
+
 /**
  * Strict UTF-8: rejects stray continuation bytes, truncated sequences, overlong
  * forms, encoded surrogates and code points above U+10FFFF. A leading byte order
  * mark is kept as U+FEFF, like every other character.
  */
-export function decodeUtf8(bytes: Uint8Array): string {
+export function decodeUtf8ByHand(bytes: Uint8Array): string {
   const units: number[] = new Array<number>(bytes.length);
   let n = 0;
   let i = 0;
