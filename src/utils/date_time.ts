@@ -71,7 +71,10 @@ export class DateTime {
 
   // Fields out of their usual range carry over (month 13 is January of the next year).
   private static fromParts(isUtc: boolean, parts: Parts): DateTime {
-    parts.forEach((value, i) => requireInteger(value, `date-time field ${i + 1}`));
+    for (let i = 0; i < parts.length; i++) {
+      // The field's name is built only for the error: this runs for every dated row of a list.
+      if (!Number.isInteger(parts[i])) requireInteger(parts[i]!, `date-time field ${i + 1}`);
+    }
     const [year, month, day, hour, minute, second, millisecond, microsecond] = parts;
     const carried = Math.floor(microsecond / 1000);
     // Setters rather than Date.UTC / new Date(y, ...): those read years 0..99 as 1900..1999.

@@ -9,7 +9,7 @@ import { DataUtils } from '../../utils/data_utils';
 import { AppColors } from '../app_theme';
 import { HOLIDAY_ROW_HEIGHT } from './d_holiday_item';
 import type { DHolidayItemListener } from './d_holiday_item_listener';
-import { getHolidayItemWidget, HolidayList } from './holiday_list';
+import { entriesToFill, getHolidayItemWidget, HolidayList } from './holiday_list';
 import { useScrollToNextHoliday, type HolidayListController } from './scroll_to_next_holiday';
 import { YEAR_SEPARATOR_ROW_HEIGHT } from './year_separator';
 
@@ -258,5 +258,20 @@ describe('scroll to the next holiday', () => {
     unmount();
     expect(() => advance(2000)).not.toThrow();
     expect(offsets()).toHaveLength(before);
+  });
+});
+
+describe('entriesToFill', () => {
+  // The list's own area is the window less its app bar and insets: rows as
+  // tall as the window always cover it, and a separator only adds to them.
+  it.each([
+    ['a phone of 844 points', 844, 11],
+    ['a window exactly rows tall', 10 * ROW, 10],
+    ['a window one point taller', 10 * ROW + 1, 11],
+    ['a tablet of 1366 points', 1366, 18],
+    ['a window not laid out yet', 0, 1],
+  ])('draws enough holiday rows first for %s', (_, height, entries) => {
+    expect(entriesToFill(height)).toBe(entries);
+    expect(entries * ROW).toBeGreaterThanOrEqual(height);
   });
 });

@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,6 +30,15 @@ export function getHolidayItemWidget(entry: DHoliday, listener: DHolidayItemList
 
 export function entryHeight(entry: DHoliday): number {
   return entry.type === DHoliday.TYPE_YEAR_SEPARATOR ? YEAR_SEPARATOR_ROW_HEIGHT : HOLIDAY_ROW_HEIGHT;
+}
+
+/**
+ * How many entries the first drawing of a list takes: as many holiday rows as
+ * the window is tall, which covers the list's own area (never taller) on any
+ * screen. The rest follow in batches once the list is on screen.
+ */
+export function entriesToFill(windowHeight: number): number {
+  return Math.max(1, Math.ceil(windowHeight / HOLIDAY_ROW_HEIGHT));
 }
 
 /** Where every entry starts in the list's content, and how tall the content is. */
@@ -75,6 +85,7 @@ export function HolidayList({ holidays, listener, listController, contentContain
   const viewportHeight = useRef(0);
   const cancelAnimation = useRef<(() => void) | undefined>(undefined);
   const insets = useSafeAreaInsets();
+  const windowHeight = useWindowDimensions().height;
   const rowListener = useStableListener(listener);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<DHoliday>) => getHolidayItemWidget(item, rowListener),
@@ -116,6 +127,7 @@ export function HolidayList({ holidays, listener, listController, contentContain
         index,
       })}
       {...LIST_WINDOW}
+      initialNumToRender={entriesToFill(windowHeight)}
       // On the phones, rows scrolled out of sight leave the native view tree; on the web it changes nothing.
       removeClippedSubviews={Platform.OS !== 'web'}
       contentContainerStyle={contentStyle}
