@@ -194,10 +194,13 @@ function whereSql(options: QueryOptions): string {
   return options.where ? ` WHERE ${options.where}` : '';
 }
 
+function orderSql(options: QueryOptions): string {
+  return options.orderBy ? ` ORDER BY ${options.orderBy}` : '';
+}
+
 function selectSql(table: string, options: QueryOptions): string {
   const columns = options.columns && options.columns.length > 0 ? options.columns.map(ident).join(', ') : '*';
-  const order = options.orderBy ? ` ORDER BY ${options.orderBy}` : '';
-  return `SELECT ${columns} FROM ${ident(table)}${whereSql(options)}${order}`;
+  return `SELECT ${columns} FROM ${ident(table)}${whereSql(options)}${orderSql(options)}`;
 }
 
 /**
@@ -219,9 +222,8 @@ function inexactInJson(column: string): string {
  */
 async function queryAsJson(engine: SqlEngine, table: string, columns: readonly string[], options: QueryOptions): Promise<SqlRow[]> {
   const names = columns.map(ident);
-  const order = options.orderBy ? ` ORDER BY ${options.orderBy}` : '';
   const sql =
-    `SELECT json_group_array(json_array(${names.join(', ')})${order}) AS json_rows,` +
+    `SELECT json_group_array(json_array(${names.join(', ')})${orderSql(options)}) AS json_rows,` +
     ` total(${names.map(inexactInJson).join(' + ')}) AS inexact FROM ${ident(table)}${whereSql(options)}`;
   const args = options.whereArgs ?? [];
   const [result] = await engine.all(sql, args);
