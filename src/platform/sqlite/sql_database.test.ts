@@ -509,6 +509,28 @@ describe('runs bound as one JSON array', () => {
     expect(results[0]).toEqual(results[1]);
   });
 
+  it('bind the values every row of a run shares once, whatever they are, beside the JSON of the rest', async () => {
+    const CREATE_THREE = 'CREATE TABLE three(id INTEGER PRIMARY KEY, shared, kind)';
+    // The one column that varies sits between two shared ones.
+    const rows = [0, 1, 2, 3].map((id) => ({ shared: 0.1, id, kind: 'x\uD83Cy' }));
+    const results = [];
+    const inserts = [];
+    for (const jsonRows of [true, false]) {
+      const { driver, sent, files } = statementByStatementDriver({ jsonRows });
+      const db = await driver.openDatabase(PATH, { version: 1, onCreate: (executor) => executor.execute(CREATE_THREE) });
+      sent.length = 0;
+      const batch = db.batch();
+      for (const row of rows) batch.insert('three', row);
+      await batch.commit();
+      inserts.push(sent.filter(([sql]) => sql.startsWith('INSERT')).map(([, args]) => args));
+      results.push(files.get(PATH)?.exec('SELECT id, typeof(shared), hex(shared), typeof(kind), hex(kind) FROM three ORDER BY id')[0]?.values);
+    }
+    // The fraction and the lone UTF-16 half, which JSON would alter, are bound: only the ids travel in it.
+    expect(inserts[0]).toEqual([[0.1, 'x\uD83Cy', '[[0],[1],[2],[3]]']]);
+    expect(results[0]).toEqual(results[1]);
+    expect(results[0]).toHaveLength(4);
+  });
+
   it('send a run holding a value that JSON cannot carry exactly with every value bound', async () => {
     const { opened, sent, files } = openAnything(true);
     const db = await opened;

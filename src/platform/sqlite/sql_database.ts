@@ -140,20 +140,43 @@ function exactInJson(row: readonly SqlValue[]): boolean {
   return true;
 }
 
-/** One insert for a whole run, its rows bound as a single JSON array of value arrays, taken apart in list order. */
-function jsonRowsSql(run: InsertRun): string {
+/**
+ * Which columns hold the same value in every row of a run. Those are bound
+ * once (binding the value itself, whatever it is); only the others travel in
+ * the rows' JSON, which saves SQLite taking each of them out of every row.
+ */
+function sharedColumns(run: InsertRun): boolean[] {
+  const [first = []] = run.rows;
+  return run.columns.map((_, i) => run.rows.every((row) => Object.is(row[i], first[i])));
+}
+
+/**
+ * One insert for a whole run: the shared columns as bound values, the rest of
+ * each row in one bound JSON array of value arrays, taken apart in list order.
+ * Returns the statement and its values, or nothing when a row holds a value
+ * that JSON would not carry exactly.
+ */
+function jsonRowsStatement(run: InsertRun): [string, SqlValue[]] | undefined {
+  const shared = sharedColumns(run);
+  const rows = run.rows.map((row) => row.filter((_, i) => !shared[i]));
+  if (!rows.every(exactInJson)) return undefined;
   const names = run.columns.map(ident).join(', ');
-  const values = run.columns.map((_, i) => `json_extract(value, '$[${i}]')`).join(', ');
-  return `${insertVerb(run.replace)} ${ident(run.table)} (${names}) SELECT ${values} FROM json_each(?) ORDER BY key`;
+  let inJson = 0;
+  const values = shared.map((isShared) => (isShared ? '?' : `json_extract(value, '$[${inJson++}]')`)).join(', ');
+  const first = run.rows[0] ?? [];
+  // Placeholders number in the order they appear: the shared values, then the JSON text.
+  const args = [...shared.flatMap((isShared, i) => (isShared ? [first[i] ?? null] : [])), JSON.stringify(rows)];
+  return [`${insertVerb(run.replace)} ${ident(run.table)} (${names}) SELECT ${values} FROM json_each(?) ORDER BY key`, args];
 }
 
 /**
  * Writes the rows of a run inside the caller's transaction; one result per
  * row. Engines that reuse a prepared statement get one statement for the
- * whole run; JSON engines one statement with the whole run as one bound text,
- * when every value survives the trip exactly; the others get multi-row
- * statements, each within the bound value limit, so a batch costs a few
- * statements however many rows it holds. A statement that succeeds adds
+ * whole run; JSON engines one statement with the whole run as one bound text
+ * (and the values every row shares bound once), when every value in the text
+ * survives the trip exactly; the others get multi-row statements, each within
+ * the bound value limit, so a batch costs a few statements however many rows
+ * it holds. A statement that succeeds adds
  * exactly one row per value tuple (per element of the JSON array).
  */
 async function insertRows(engine: SqlEngine, run: InsertRun): Promise<number[]> {
@@ -165,8 +188,9 @@ async function insertRows(engine: SqlEngine, run: InsertRun): Promise<number[]> 
     return results;
   }
   if (engine.runEach) return engine.runEach(valuesSql(run, 1), run.rows);
-  if (engine.jsonRows && run.rows.every(exactInJson)) {
-    await engine.run(jsonRowsSql(run), [JSON.stringify(run.rows)]);
+  const json = engine.jsonRows ? jsonRowsStatement(run) : undefined;
+  if (json) {
+    await engine.run(...json);
     return new Array<number>(run.rows.length).fill(1);
   }
   const perStatement = Math.max(1, Math.floor((engine.maxBoundValues ?? MAX_BOUND_VALUES) / run.columns.length));
