@@ -610,6 +610,30 @@ describe.each<[string, boolean]>([
     ]);
   });
 
+  // Each stored by its SQL literal, so its storage class is certain: SQLite
+  // builds differ in how many digits of a fraction their JSON keeps, so a JSON
+  // read that meets a fraction or an integer past 2^53 reads the rows again.
+  it.each<[string, SqlValue, boolean]>([
+    ['0.1', 0.1, true],
+    ['9.0', 9, true],
+    ['9007199254740992', 2 ** 53, true],
+    ['-9007199254740992', -(2 ** 53), true],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER, false],
+    ['-9007199254740991', Number.MIN_SAFE_INTEGER, false],
+    ["'0.1'", '0.1', false],
+    ['NULL', null, false],
+  ])('reads the rows again for the value %s only if JSON would alter it', async (literal, value, altered) => {
+    const { db, sent } = await open();
+    await db.execute(`INSERT INTO days (day, extra) VALUES ('1', 'x'), ('2', ${literal})`);
+    sent.length = 0;
+    const rows = await db.query('days', { columns: ['day', 'extra'], orderBy: 'day' });
+    expect(rows).toEqual([
+      { day: '1', extra: 'x' },
+      { day: '2', extra: value },
+    ]);
+    expect(sent).toHaveLength(jsonRows && altered ? 2 : 1);
+  });
+
   it('keeps a column named __proto__ a plain value', async () => {
     const engine = statementByStatementDriver({ jsonRows });
     const db = await engine.driver.openDatabase(PATH, {

@@ -166,7 +166,10 @@ function jsonRowsStatement(run: InsertRun): [string, SqlValue[]] | undefined {
   const first = run.rows[0] ?? [];
   // Placeholders number in the order they appear: the shared values, then the JSON text.
   const args = [...shared.flatMap((isShared, i) => (isShared ? [first[i] ?? null] : [])), JSON.stringify(rows)];
-  return [`${insertVerb(run.replace)} ${ident(run.table)} (${names}) SELECT ${values} FROM json_each(?) ORDER BY key`, args];
+  // json_each numbers its rows in array order and, asked for that order, gives
+  // them as they come with no sort; an older SQLite sorts them into it.
+  const sql = `${insertVerb(run.replace)} ${ident(run.table)} (${names}) SELECT ${values} FROM json_each(?) ORDER BY rowid`;
+  return [sql, args];
 }
 
 /**
@@ -228,13 +231,15 @@ function selectSql(table: string, options: QueryOptions): string {
 }
 
 /**
- * A value that a JSON text would not give back exactly: a fraction (SQLite
- * writes 15 digits of it), an integer beyond what a double holds, or bytes.
+ * 1 for a value that a JSON text would not give back exactly: a fraction
+ * (SQLite writes 15 digits of it), an integer beyond what a double holds, or
+ * bytes; 0 for the others. One type lookup per value, as the check runs on
+ * every value read.
  */
 function inexactInJson(column: string): string {
   return (
-    `(typeof(${column}) IN ('real', 'blob') OR (typeof(${column}) = 'integer'` +
-    ` AND ${column} NOT BETWEEN ${Number.MIN_SAFE_INTEGER} AND ${Number.MAX_SAFE_INTEGER}))`
+    `CASE typeof(${column}) WHEN 'integer' THEN ${column} NOT BETWEEN ${Number.MIN_SAFE_INTEGER} AND ${Number.MAX_SAFE_INTEGER}` +
+    ` WHEN 'text' THEN 0 WHEN 'null' THEN 0 ELSE 1 END`
   );
 }
 
