@@ -2,6 +2,7 @@ import initSqlJs, { type Database } from 'sql.js';
 
 import {
   createDriver,
+  hasInexactJsonValue,
   MAX_BOUND_VALUES,
   type OpenOptions,
   type SqlDatabase,
@@ -634,6 +635,14 @@ describe.each<[string, boolean]>([
     expect(sent).toHaveLength(jsonRows && altered ? 2 : 1);
   });
 
+  it('reads rows holding bytes, which SQLite cannot write as JSON, the ordinary way', async () => {
+    const { db } = await open();
+    await db.execute("INSERT INTO days (day, extra) VALUES ('1', 'x'), ('2', x'00ff')");
+    const rows = await db.query('days', { columns: ['day', 'extra'], orderBy: 'day' });
+    expect(rows[0]).toEqual({ day: '1', extra: 'x' });
+    expect(Array.from(rows[1]?.extra as unknown as Uint8Array)).toEqual([0, 255]);
+  });
+
   it('keeps a column named __proto__ a plain value', async () => {
     const engine = statementByStatementDriver({ jsonRows });
     const db = await engine.driver.openDatabase(PATH, {
@@ -658,6 +667,26 @@ describe.each<[string, boolean]>([
     expect(sent[0]?.[1]).toEqual([0]);
     expect(sent[0]?.[0]).not.toContain('secret');
     expect(sent[0]?.[0].includes('json_group_array')).toBe(jsonRows);
+  });
+});
+
+describe('hasInexactJsonValue', () => {
+  it.each<[string, string, boolean]>([
+    ['small integers and texts', '[[1,-20,"a",null]]', false],
+    ['the largest exact integers', '[[9007199254740991,-9007199254740991]]', false],
+    ['2^53', '[[9007199254740992]]', true],
+    ['an integer past 2^53, negative', '[[1,-9007199254740993]]', true],
+    ['a fraction', '[[0.5]]', true],
+    ['an integral fraction', '[[9.0]]', true],
+    ['an exponent', '[[1.0e+300]]', true],
+    ['infinity as SQLite writes it', '[[9.0e999]]', true],
+    ['digits, dots and exponents inside texts', '[["0.5","1e5","12345678901234567890"]]', false],
+    ['escaped quotes inside a text', '[["say \\"9.5\\" \\\\",3]]', false],
+    ['a fraction after a text ending in a backslash', '[["a\\\\",0.5]]', true],
+    ['no rows', '[]', false],
+  ])('%s', (_, json, inexact) => {
+    expect(JSON.parse(json)).toBeDefined();
+    expect(hasInexactJsonValue(json)).toBe(inexact);
   });
 });
 

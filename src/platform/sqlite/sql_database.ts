@@ -230,34 +230,35 @@ function selectSql(table: string, options: QueryOptions): string {
   return `SELECT ${columns} FROM ${ident(table)}${whereSql(options)}${orderSql(options)}`;
 }
 
+/** A text inside a JSON text, escapes and all. */
+const JSON_STRING = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
+
 /**
- * 1 for a value that a JSON text would not give back exactly: a fraction
- * (SQLite writes 15 digits of it), an integer beyond what a double holds, or
- * bytes; 0 for the others. One type lookup per value, as the check runs on
- * every value read.
+ * Whether SQLite's JSON of some rows holds a value that JSON.parse would not
+ * give back as reading the rows directly does. SQLite writes every fraction
+ * with a decimal point (and keeps only 15 digits of it on some builds), and
+ * an integer with all its digits, which a double holds exactly only up to
+ * 2^53. Texts are left out of the search.
  */
-function inexactInJson(column: string): string {
-  return (
-    `CASE typeof(${column}) WHEN 'integer' THEN ${column} NOT BETWEEN ${Number.MIN_SAFE_INTEGER} AND ${Number.MAX_SAFE_INTEGER}` +
-    ` WHEN 'text' THEN 0 WHEN 'null' THEN 0 ELSE 1 END`
-  );
+export function hasInexactJsonValue(json: string): boolean {
+  const numbers = json.replace(JSON_STRING, '""');
+  if (/\d[.eE]/.test(numbers)) return true;
+  for (const [digits] of numbers.matchAll(/\d{16,}/g)) if (!Number.isSafeInteger(Number(digits))) return true;
+  return false;
 }
 
 /**
  * Rows as one JSON array of value arrays, built by SQLite in the query's
- * order, so the whole read is one value to move and one JSON.parse. The same
- * statement counts the values JSON would change; when there are any, the
- * rows are read again the ordinary way.
+ * order, so the whole read is one value to move and one JSON.parse. When the
+ * JSON holds a value it would not carry exactly, or SQLite cannot write it as
+ * JSON (bytes), the rows are read again the ordinary way.
  */
 async function queryAsJson(engine: SqlEngine, table: string, columns: readonly string[], options: QueryOptions): Promise<SqlRow[]> {
-  const names = columns.map(ident);
-  const sql =
-    `SELECT json_group_array(json_array(${names.join(', ')})${orderSql(options)}) AS json_rows,` +
-    ` total(${names.map(inexactInJson).join(' + ')}) AS inexact FROM ${ident(table)}${whereSql(options)}`;
+  const sql = `SELECT json_group_array(json_array(${columns.map(ident).join(', ')})${orderSql(options)}) AS json_rows FROM ${ident(table)}${whereSql(options)}`;
   const args = options.whereArgs ?? [];
-  const [result] = await engine.all(sql, args);
-  if (result?.inexact !== 0 || typeof result.json_rows !== 'string') return engine.all(selectSql(table, options), args);
-  return (JSON.parse(result.json_rows) as SqlValue[][]).map((values) => rowOf(columns, values));
+  const json = await engine.all(sql, args).then(([result]) => result?.json_rows, () => undefined);
+  if (typeof json !== 'string' || hasInexactJsonValue(json)) return engine.all(selectSql(table, options), args);
+  return (JSON.parse(json) as SqlValue[][]).map((values) => rowOf(columns, values));
 }
 
 /** A row keyed by `columns`; a column named "__proto__" is a plain key of it, as in any other row. */
