@@ -23,6 +23,7 @@ interface Shared {
 declare global {
   interface Window {
     __shared?: Shared[];
+    __touchesSeen?: number;
   }
 }
 
@@ -66,23 +67,41 @@ async function expectPictureShown(page: Page, caption: string): Promise<void> {
   await expect.poll(async () => Math.round((await picturePage(page, caption).boundingBox())?.x ?? NaN)).toBe(0);
 }
 
-/** A sideways swipe by touch; the carousels do not follow a mouse drag. */
+/**
+ * A sideways swipe by touch; the carousels do not follow a mouse drag. The
+ * page's clock, which stamps each event's time, is held and moved on by one
+ * frame between two touches, each seen by the page before the next is sent,
+ * so the gesture reads the same fling speed however late a busy machine
+ * delivers them (a gap of more than 40 ms between two moves reads as a finger
+ * that stopped, and the carousel springs back). The clock runs on after.
+ */
 async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
   const x0 = dx < 0 ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
+  await page.evaluate(() => {
+    if (window.__touchesSeen === undefined) {
+      for (const type of ['pointerdown', 'pointermove', 'pointerup']) {
+        window.addEventListener(type, () => void (window.__touchesSeen = (window.__touchesSeen ?? 0) + 1), true);
+      }
+    }
+    window.__touchesSeen = 0;
+  });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  // Moves a frame apart, as a finger's; the gesture reads the fling's speed from them.
+  let sent = 0;
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+    sent++;
+    await expect.poll(() => page.evaluate(() => window.__touchesSeen)).toBe(sent);
+    await page.clock.runFor(16);
+  };
+  await touch('touchStart', x0);
   const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / steps, y }] });
-    // Without the pause the moves can land in one frame, and the gesture then
-    // reads no speed and springs back to the page it started on.
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  for (let i = 1; i <= steps; i++) await touch('touchMove', x0 + (dx * i) / steps);
+  await touch('touchEnd');
   await cdp.detach();
+  await page.clock.resume();
 }
 
 async function dotColours(page: Page): Promise<string[]> {
