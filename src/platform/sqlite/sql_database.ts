@@ -258,18 +258,31 @@ async function queryAsJson(engine: SqlEngine, table: string, columns: readonly s
   const args = options.whereArgs ?? [];
   const json = await engine.all(sql, args).then(([result]) => result?.json_rows, () => undefined);
   if (typeof json !== 'string' || hasInexactJsonValue(json)) return engine.all(selectSql(table, options), args);
-  return (JSON.parse(json) as SqlValue[][]).map((values) => rowOf(columns, values));
+  return (JSON.parse(json) as SqlValue[][]).map(rowMaker(columns));
 }
 
-/** A row keyed by `columns`; a column named "__proto__" is a plain key of it, as in any other row. */
-function rowOf(columns: readonly string[], values: readonly SqlValue[]): SqlRow {
-  const row: SqlRow = {};
-  for (let i = 0; i < columns.length; i++) {
-    const value = values[i] ?? null;
-    if (columns[i] === '__proto__') Object.defineProperty(row, '__proto__', { value, writable: true, enumerable: true, configurable: true });
-    else row[columns[i]!] = value;
+export type RowMaker = (values: readonly SqlValue[]) => SqlRow;
+
+/**
+ * Turns value arrays into rows keyed by `names`, in their order (a repeated
+ * name keeps its last value, as in any object). "__proto__" would set the
+ * prototype in a plain assignment, so with that column each key is defined.
+ */
+export function rowMaker(names: readonly string[]): RowMaker {
+  if (names.includes('__proto__')) {
+    return (values) => {
+      const row: SqlRow = {};
+      for (let i = 0; i < names.length; i++) {
+        Object.defineProperty(row, names[i]!, { value: values[i] ?? null, writable: true, enumerable: true, configurable: true });
+      }
+      return row;
+    };
   }
-  return row;
+  return (values) => {
+    const row: SqlRow = {};
+    for (let i = 0; i < names.length; i++) row[names[i]!] = values[i] ?? null;
+    return row;
+  };
 }
 
 /** Statement building on top of an engine, with no queueing of its own. */

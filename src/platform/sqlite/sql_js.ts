@@ -6,11 +6,9 @@
  */
 import initSqlJs, { type Database } from 'sql.js';
 
-import { createDriver, type SqlEngine, type SqlRow, type SqlValue, type SqliteDriver } from './sql_database';
+import { createDriver, rowMaker, type RowMaker, type SqlEngine, type SqlRow, type SqlValue, type SqliteDriver } from './sql_database';
 
 let sqlJs: ReturnType<typeof initSqlJs> | undefined;
-
-type RowMaker = (values: readonly SqlValue[]) => SqlRow;
 
 /**
  * Turns a statement's value arrays into rows keyed by its column names.
@@ -18,23 +16,13 @@ type RowMaker = (values: readonly SqlValue[]) => SqlRow;
  * large read, so for plain names it is one object literal made for the
  * statement: every row then has one shape, built in one step. The names go
  * in as quoted string keys (a repeated name keeps its last value, as in any
- * object). "__proto__" would set the prototype there, and in a plain
- * assignment too, so a statement with that column defines its keys one by one.
+ * object). "__proto__" would set the prototype there, so a statement with
+ * that column takes the shared maker, which defines its keys one by one.
  */
-function rowMaker(names: readonly string[]): RowMaker {
-  if (names.includes('__proto__')) {
-    return (values) => {
-      const row: SqlRow = {};
-      for (let i = 0; i < names.length; i++) Object.defineProperty(row, names[i]!, ownValue(values[i]));
-      return row;
-    };
-  }
+function compiledRowMaker(names: readonly string[]): RowMaker {
+  if (names.includes('__proto__')) return rowMaker(names);
   const fields = names.map((name, i) => `${JSON.stringify(name)}: v[${i}] ?? null`);
   return new Function('v', `return { ${fields.join(', ')} };`) as RowMaker;
-}
-
-function ownValue(value: SqlValue | undefined): PropertyDescriptor {
-  return { value: value ?? null, writable: true, enumerable: true, configurable: true };
 }
 
 function engineOf(db: Database): Required<Omit<SqlEngine, 'close' | 'maxBoundValues' | 'jsonRows'>> {
@@ -68,9 +56,9 @@ function engineOf(db: Database): Required<Omit<SqlEngine, 'close' | 'maxBoundVal
       try {
         statement.bind([...args]);
         const rows: SqlRow[] = [];
-        let toRow: ((values: SqlValue[]) => SqlRow) | undefined;
+        let toRow: RowMaker | undefined;
         while (statement.step()) {
-          toRow ??= rowMaker(statement.getColumnNames());
+          toRow ??= compiledRowMaker(statement.getColumnNames());
           rows.push(toRow(statement.get() as SqlValue[]));
         }
         return rows;
