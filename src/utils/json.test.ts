@@ -39,6 +39,8 @@ describe('parseJson numbers', () => {
     ['-0 among integers', '[5, -0]', [5, 0]],
     ['-10 and 0', '[-10, 0]', [-10, 0]],
     ['a key holding a number', '{"1.0": 1}', { '1.0': 1 }],
+    ['a date and a long number inside texts', '{"d": "2026-01-05", "n": "12345678901234567"}', { d: '2026-01-05', n: '12345678901234567' }],
+    ['a fraction after a text ending in a backslash', '{"a": "x\\\\", "b": 1.5}', { a: 'x\\', b: new JsonNumber('1.5') }],
   ])('reads %s as the careful reader does', (_, text, value) => {
     const parsed = parseJson(text);
     expect(parsed).toEqual(value);

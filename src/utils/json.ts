@@ -36,45 +36,38 @@ export function parseJson(text: string): unknown {
   return parse(text, null, { parseNumber: readNumber, onDuplicateKey: ({ newValue }) => newValue });
 }
 
-const DIGITS_THAT_ALWAYS_FIT = 15; // 999,999,999,999,999 < 2^53
+/** A text inside a JSON text, escapes and all. */
+const JSON_TEXT = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
+
+/**
+ * `json` with each of its texts emptied (`""`), so that a search of what is
+ * left sees the numbers and none of the texts' contents. A text left open at
+ * the end stays as it is.
+ */
+export function withEmptiedTexts(json: string): string {
+  return json.replace(JSON_TEXT, '""');
+}
+
+/**
+ * Where JSON.parse and the careful reader may part: a fraction or an
+ * exponent (always a digit then ".", "e" or "E"), 16 digits or more
+ * (999,999,999,999,999 < 2^53), or -0.
+ */
+const NOT_A_SMALL_INTEGER = /\d[.eE]|\d{16}|-0(?!\d)/;
 
 /**
  * Whether every number outside the texts of `json` is an integer of at most 15
  * digits, and none is -0: then the engine's own JSON.parse reads it exactly as
  * the careful reader would, many times faster. Invalid JSON is left to the
- * parser to refuse. The server's answers are almost always of this kind.
+ * parser to refuse. The server's answers are almost always of this kind, and
+ * most hold nothing like such a number even in their texts, so one search of
+ * the whole answer usually settles it (the regular expression engine runs it
+ * much faster than a loop over the characters, most of all where JavaScript
+ * is interpreted, as on the phones).
  */
 function onlySmallIntegers(json: string): boolean {
-  const length = json.length;
-  let i = 0;
-  while (i < length) {
-    const code = json.charCodeAt(i);
-    if (code === 0x22 /* " */) {
-      i += 1;
-      while (i < length) {
-        const inner = json.charCodeAt(i);
-        if (inner === 0x5c /* \ */) i += 2;
-        else if (inner === 0x22) break;
-        else i += 1;
-      }
-      i += 1;
-    } else if (code === 0x2d /* - */ || (code >= 0x30 && code <= 0x39)) {
-      const start = i;
-      i += 1;
-      while (i < length) {
-        const c = json.charCodeAt(i);
-        if (c >= 0x30 && c <= 0x39) i += 1;
-        else if (c === 0x2e /* . */ || c === 0x65 /* e */ || c === 0x45 /* E */) return false;
-        else break;
-      }
-      const digits = i - start - (code === 0x2d ? 1 : 0);
-      if (digits > DIGITS_THAT_ALWAYS_FIT) return false;
-      if (code === 0x2d && digits === 1 && json.charCodeAt(start + 1) === 0x30) return false; // -0
-    } else {
-      i += 1;
-    }
-  }
-  return true;
+  if (!NOT_A_SMALL_INTEGER.test(json)) return true;
+  return !NOT_A_SMALL_INTEGER.test(withEmptiedTexts(json));
 }
 
 function describe(value: unknown): string {

@@ -7,6 +7,7 @@
  * Every operation of one database runs through a queue, one after another, so
  * a transaction or batch is never interleaved with another statement.
  */
+import { withEmptiedTexts } from '../../utils/json';
 
 export type SqlValue = number | string | null;
 export type SqlRow = Record<string, SqlValue>;
@@ -230,18 +231,20 @@ function selectSql(table: string, options: QueryOptions): string {
   return `SELECT ${columns} FROM ${ident(table)}${whereSql(options)}${orderSql(options)}`;
 }
 
-/** A text inside a JSON text, escapes and all. */
-const JSON_STRING = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
+/** What only a fraction, an exponent or a long integer has: a digit then ".", "e" or "E", or 16 digits. */
+const MAYBE_INEXACT = /\d[.eE]|\d{16}/;
 
 /**
  * Whether SQLite's JSON of some rows holds a value that JSON.parse would not
  * give back as reading the rows directly does. SQLite writes every fraction
  * with a decimal point (and keeps only 15 digits of it on some builds), and
  * an integer with all its digits, which a double holds exactly only up to
- * 2^53. Texts are left out of the search.
+ * 2^53. Texts are left out of the search once the whole text has shown
+ * something that may be such a number.
  */
 export function hasInexactJsonValue(json: string): boolean {
-  const numbers = json.replace(JSON_STRING, '""');
+  if (!MAYBE_INEXACT.test(json)) return false;
+  const numbers = withEmptiedTexts(json);
   if (/\d[.eE]/.test(numbers)) return true;
   for (const [digits] of numbers.matchAll(/\d{16,}/g)) if (!Number.isSafeInteger(Number(digits))) return true;
   return false;
