@@ -88,9 +88,12 @@ interface RowViewProps extends Props {
   elapsed: string;
 }
 
-// Kept flat, as each view is an element that a scrolling list has to lay out:
-// the card is the touchable itself, the band is its one child, and spacing is
-// padding and margins of the views that are there anyway.
+// Kept flat, as each view is an element that a scrolling list has to lay out,
+// and each nested flex box lays its texts out once more: the card is the
+// touchable itself, the band is its one child, spacing is padding and margins
+// of the views that are there anyway, the weekday chip is a text with its own
+// box, and the details wrap into two lines (title and chip, then the relative
+// time, which takes the whole width) instead of nesting a row for the first.
 const HolidayRowView = memo(function HolidayRowView({ holiday, listener, passed, elapsed }: RowViewProps) {
   const title = holiday.holidayTitle ?? '';
   const dayNumber = holiday.dayOfMonth === undefined ? '' : String(holiday.dayOfMonth);
@@ -122,18 +125,14 @@ const HolidayRowView = memo(function HolidayRowView({ holiday, listener, passed,
           <Text style={styles.monthName}>{monthName}</Text>
         </View>
         <View style={styles.details}>
-          <View style={styles.titleLine}>
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.title, { color: passed ? PAST_TITLE_COLOR : AppColors.primaryDark }]}
-            >
-              {title}
-            </Text>
-            <View style={[styles.dayChip, getDayBoxDecoration(holiday.dayOfWeek)]}>
-              <Text style={[styles.dayName, { color: weekdayColor }]}>{dayName}</Text>
-            </View>
-          </View>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.title, { color: passed ? PAST_TITLE_COLOR : AppColors.primaryDark }]}
+          >
+            {title}
+          </Text>
+          <Text style={[styles.dayChip, getDayBoxDecoration(holiday.dayOfWeek), { color: weekdayColor }]}>{dayName}</Text>
           <Text style={styles.elapsed}>{elapsed}</Text>
         </View>
       </LinearGradient>
@@ -182,17 +181,22 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 50,
     marginLeft: 6,
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-  },
-  titleLine: {
-    alignSelf: 'stretch',
+    paddingTop: 4,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'space-between',
     alignItems: 'center',
-    marginTop: 4,
   },
   title: { flex: 1, fontSize: 16, lineHeight: 20, fontWeight: 'bold' },
-  dayChip: { marginRight: 6, paddingHorizontal: 10, paddingVertical: 4 },
-  dayName: { fontSize: 10, lineHeight: 12, fontWeight: 'bold', fontStyle: 'italic' },
-  elapsed: { fontSize: 15, lineHeight: 20, color: 'rgba(0, 0, 0, 0.87)' },
+  dayChip: {
+    marginRight: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    overflow: 'hidden',
+    fontSize: 10,
+    lineHeight: 12,
+    fontWeight: 'bold',
+    fontStyle: 'italic',
+  },
+  elapsed: { width: '100%', fontSize: 15, lineHeight: 20, color: 'rgba(0, 0, 0, 0.87)' },
 });
