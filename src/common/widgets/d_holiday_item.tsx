@@ -192,6 +192,7 @@ const styles = StyleSheet.create({
     marginRight: 6,
     paddingHorizontal: 10,
     paddingVertical: 4,
+    // A text's rounded fill is cut to its corners on iOS only when it clips.
     overflow: 'hidden',
     fontSize: 10,
     lineHeight: 12,
